@@ -1,0 +1,96 @@
+// A small browser-test harness: each test gets its own simulator (serving the built app) and a
+// fresh phone-sized browser context. Console errors and uncaught exceptions fail the test.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { mkdirSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { startSimulator, type Simulator } from '../simulator/server'
+
+export interface E2E {
+  page: Page
+  context: BrowserContext
+  sim: Simulator
+  /** Open the app, optionally on a screen path with query ("pages/login?x=1"). */
+  open(screen?: string): Promise<void>
+  /** Save a screenshot of the whole viewport under e2e/screens/. */
+  shot(name: string): Promise<void>
+  /** Console errors the test expects (matched as substrings) and that must not fail it. */
+  allowErrors(...texts: string[]): void
+}
+
+type TestFn = (t: E2E) => Promise<void>
+export interface TestCase {
+  name: string
+  fn: TestFn
+  file: string
+}
+
+export const registry: TestCase[] = []
+let currentFile = ''
+export function setFile(file: string): void {
+  currentFile = file
+}
+
+export function test(name: string, fn: TestFn): void {
+  registry.push({ name, fn, file: currentFile })
+}
+
+export const screensDir = resolve('e2e/screens')
+const distDir = resolve('dist')
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || 'chromium',
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
+  })
+}
+
+export async function runCase(browser: Browser, tc: TestCase): Promise<void> {
+  const sim = await startSimulator({ port: 0, staticDir: distDir, quiet: true })
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  context.setDefaultTimeout(10000)
+  const page = await context.newPage()
+  const errors: string[] = []
+  const allowed: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`)
+  })
+  page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`))
+  mkdirSync(screensDir, { recursive: true })
+  const t: E2E = {
+    page,
+    context,
+    sim,
+    async open(screen) {
+      await page.goto(`${sim.url}/${screen ? '#/' + screen : ''}`)
+      await page.locator('.qv-screen:visible').first().waitFor()
+    },
+    async shot(name) {
+      await page.screenshot({ path: `${screensDir}/${name}.png` })
+    },
+    allowErrors(...texts) {
+      allowed.push(...texts)
+    },
+  }
+  try {
+    await tc.fn(t)
+    const unexpected = errors.filter((e) => !allowed.some((a) => e.includes(a)))
+    if (unexpected.length) throw new Error('errors in the page:\n  ' + unexpected.join('\n  '))
+  } finally {
+    await context.close()
+    await sim.stop()
+  }
+}

@@ -1,0 +1,32 @@
+import assert from 'node:assert/strict'
+import { test } from './harness'
+
+test('opens on 首页 with the tab bar; tabs switch', async ({ page, open, shot }) => {
+  await open()
+  const bar = page.locator('.qv-tabbar')
+  await bar.waitFor()
+  assert.deepEqual(await bar.locator('.tab span').allTextContents(), ['首页', '工作台', '我的'])
+  const active = bar.locator('.tab.active')
+  assert.equal(await active.textContent(), '首页')
+  assert.equal(await active.evaluate((el) => getComputedStyle(el).color), 'rgb(60, 197, 31)')
+  await shot('shell-home')
+  await bar.getByText('工作台').click()
+  await page.locator('[data-screen="pages/tabBar/worktop"]').waitFor()
+  assert.equal(await bar.locator('.tab.active').textContent(), '工作台')
+  assert.match(page.url(), /#\/pages\/tabBar\/worktop$/)
+  await bar.getByText('我的').click()
+  await page.locator('[data-screen="pages/tabBar/home"]').waitFor()
+  await shot('shell-mine')
+})
+
+test('a deep link opens above the first screen and back returns to it', async ({ page, open, shot }) => {
+  await open('pages/editPass?from=link')
+  await page.locator('[data-screen="pages/editPass"]').waitFor()
+  assert.equal(await page.locator('.qv-tabbar').count(), 0)
+  assert.match(page.url(), /#\/pages\/editPass\?from=link$/)
+  await shot('shell-deeplink')
+  await page.goBack()
+  await page.locator('.qv-tabbar').waitFor()
+  assert.ok(await page.locator('[data-screen="pages/tabBar/index"]').isVisible())
+  await page.locator('[data-screen="pages/editPass"]').waitFor({ state: 'detached' })
+})

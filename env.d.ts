@@ -1,0 +1,22 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_CLOUD_BASE_URL: string
+  readonly VITE_CLOUD_SIGN_SECRET: string
+  readonly VITE_STATION_SIGN_SECRET: string
+  readonly VITE_RSA_PUBLIC_KEY: string
+  readonly VITE_SHOW_TEST_LOG: string
+  readonly VITE_DEVICE_PLATFORM: string
+  readonly VITE_ANDROID_STORE_URL: string
+  readonly VITE_IOS_STORE_URL: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,37 @@
+// Gzip size of what the first screen loads: the entry's JS and CSS (with their static imports)
+// and the first screen's chunk. Fails above the budget.
+import { readFileSync, existsSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+
+const BUDGET = { js: 120 * 1024, css: 40 * 1024 }
+const FIRST_SCREEN = 'src/pages/tabBar/index.vue'
+const manifestFile = 'dist/.vite/manifest.json'
+if (!existsSync(manifestFile)) {
+  console.error('no build found: run the build first')
+  process.exit(1)
+}
+const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'))
+const files = new Set()
+function walk(key) {
+  const chunk = manifest[key]
+  if (!chunk || files.has(chunk.file)) return
+  files.add(chunk.file)
+  for (const c of chunk.css ?? []) files.add(c)
+  for (const i of chunk.imports ?? []) walk(i)
+}
+walk('index.html')
+walk(FIRST_SCREEN)
+const totals = { js: 0, css: 0 }
+for (const f of [...files].sort()) {
+  const kind = f.endsWith('.css') ? 'css' : 'js'
+  const size = gzipSync(readFileSync(`dist/${f}`)).length
+  totals[kind] += size
+  console.log(`${(size / 1024).toFixed(1).padStart(7)} kB  ${f}`)
+}
+let failed = false
+for (const kind of ['js', 'css']) {
+  const over = totals[kind] > BUDGET[kind]
+  failed ||= over
+  console.log(`${kind.toUpperCase()} ${(totals[kind] / 1024).toFixed(1)} kB gzip (budget ${BUDGET[kind] / 1024} kB)${over ? '  OVER BUDGET' : ''}`)
+}
+process.exit(failed ? 1 : 0)

@@ -1,0 +1,5 @@
+import type { RouteModule } from '../server'
+import { core } from './core'
+
+/** Every route module of the simulator; each feature adds its own file here. */
+export const routeModules: RouteModule[] = [core]

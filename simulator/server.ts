@@ -1,0 +1,324 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import cors from '@fastify/cors'
+import { createHash, randomBytes } from 'node:crypto'
+import { readFile } from 'node:fs/promises'
+import { extname, join, normalize } from 'node:path'
+import { WebSocketServer, type WebSocket } from 'ws'
+import type { IncomingMessage } from 'node:http'
+import { FaultBook, type Fault, type FaultRule } from './faults'
+import { loadDevEnv } from './env'
+import { stations, type StationFixture } from './fixtures'
+import { routeModules } from './routes'
+
+export interface Envelope {
+  code: number | string
+  msg?: string
+  data?: unknown
+  [k: string]: unknown
+}
+
+export const ok = (data: unknown = null, extra: Record<string, unknown> = {}): Envelope => ({ code: 200, msg: '操作成功', data, ...extra })
+export const fail = (msg: string, code: number | string = 500): Envelope => ({ code, msg, data: null })
+
+export interface RouteCtx {
+  sim: Simulator
+  body: Record<string, any>
+  headers: Record<string, string | string[] | undefined>
+  /** The station addressed, for station routes. */
+  station?: StationFixture
+  /** The account whose token came with the call, where the route needs one. */
+  accountId?: number
+  /** Scheme, host and port the call came in on, for addresses handed back to the app. */
+  origin: string
+  /** The uploaded file of an upload call. */
+  file?: { name: string; size: number; type: string }
+}
+
+export interface RouteDef {
+  path: string
+  /** The session token of that back end must be valid. */
+  auth?: boolean
+  /** Body members the back end reads and refuses to go without. */
+  fields?: string[]
+  /** Multipart upload: signed without a body. */
+  upload?: boolean
+  handle(ctx: RouteCtx): Envelope | Promise<Envelope>
+}
+
+export interface SocketCtx {
+  sim: Simulator
+  socket: WebSocket
+  path: string
+  params: URLSearchParams
+}
+
+export interface RouteModule {
+  cloud?: RouteDef[]
+  station?: RouteDef[]
+  /** WebSocket endpoints by path prefix. */
+  sockets?: { prefix: string; accept(ctx: SocketCtx): void }[]
+  /** Per-simulator state of the module, made fresh by reset. */
+  init?(sim: Simulator): void
+}
+
+export interface SeenRequest {
+  target: string
+  path: string
+  headers: Record<string, string>
+  body: string
+  signOk: boolean
+  answer?: Envelope | null
+}
+
+function md5(text: string): string {
+  return createHash('md5').update(text, 'utf8').digest('hex').toUpperCase()
+}
+
+export interface SimulatorOptions {
+  port?: number
+  host?: string
+  /** Serve a built app from this folder at "/" (browser tests). */
+  staticDir?: string
+  quiet?: boolean
+}
+
+export class Simulator {
+  readonly faults = new FaultBook()
+  readonly seen: SeenRequest[] = []
+  /** Module state, keyed by module name. */
+  readonly store = new Map<string, unknown>()
+  readonly cloudTokens = new Map<string, number>()
+  readonly stationTokens = new Map<string, Map<string, number>>()
+  readonly env = loadDevEnv()
+  readonly app: FastifyInstance
+  private readonly wss = new WebSocketServer({ noServer: true })
+  private readonly cloudRoutes = new Map<string, RouteDef>()
+  private readonly stationRoutes = new Map<string, RouteDef>()
+  private readonly sockets: NonNullable<RouteModule['sockets']> = []
+  port = 0
+  url = ''
+
+  constructor(private readonly opts: SimulatorOptions = {}) {
+    this.app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 })
+    for (const m of routeModules) {
+      m.cloud?.forEach((r) => this.cloudRoutes.set(r.path, r))
+      m.station?.forEach((r) => this.stationRoutes.set(r.path, r))
+      m.sockets?.forEach((s) => this.sockets.push(s))
+    }
+    this.reset()
+  }
+
+  get cloudSecret(): string {
+    return this.env.VITE_CLOUD_SIGN_SECRET ?? ''
+  }
+
+  get stationSecret(): string {
+    return this.env.VITE_STATION_SIGN_SECRET ?? ''
+  }
+
+  /** Back to the fixtures: no sessions, no faults, nothing seen. */
+  reset(): void {
+    this.faults.clear()
+    this.seen.length = 0
+    this.store.clear()
+    this.cloudTokens.clear()
+    this.stationTokens.clear()
+    for (const s of stations) this.stationTokens.set(s.key, new Map())
+    for (const m of routeModules) m.init?.(this)
+  }
+
+  fault(rule: FaultRule): void {
+    this.faults.add(rule)
+  }
+
+  /** A fresh cloud session for an account, as a login hands it out. */
+  issueCloudToken(accountId: number): string {
+    const token = 'ct-' + randomBytes(12).toString('hex')
+    this.cloudTokens.set(token, accountId)
+    return token
+  }
+
+  issueStationToken(stationKey: string, accountId: number): string {
+    const token = 'at-' + randomBytes(12).toString('hex')
+    this.stationTokens.get(stationKey)?.set(token, accountId)
+    return token
+  }
+
+  /** The address of a station's system as the station list hands it out. */
+  stationUrl(origin: string, s: StationFixture): string {
+    return `${origin}/${s.key}-api`
+  }
+
+  log(...args: unknown[]): void {
+    if (!this.opts.quiet) console.log('[simulator]', ...args)
+  }
+
+  async start(): Promise<this> {
+    await this.app.register(cors, { origin: true })
+    this.app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => done(null, body))
+    this.app.addContentTypeParser('multipart/form-data', (_req, payload, done) => {
+      const chunks: Buffer[] = []
+      payload.on('data', (c: Buffer) => chunks.push(c))
+      payload.on('end', () => done(null, Buffer.concat(chunks)))
+      payload.on('error', (e) => done(e))
+    })
+    this.app.post('/__sim/fault', (req, reply) => this.control(req, reply, () => this.fault(JSON.parse(String(req.body)) as FaultRule)))
+    this.app.post('/__sim/reset', (req, reply) => this.control(req, reply, () => this.reset()))
+    this.app.get('/__sim/seen', (req, reply) => this.control(req, reply, () => this.seen))
+    this.app.all('/vorda-api/*', (req, reply) => this.dispatch(req, reply, 'cloud', this.cloudRoutes, '/vorda-api'))
+    for (const s of stations) {
+      const base = `/${s.key}-api`
+      this.app.all(base + '/*', (req, reply) => this.dispatch(req, reply, s.key, this.stationRoutes, base, s))
+    }
+    if (this.opts.staticDir) this.serveStatic(this.opts.staticDir)
+    this.app.server.on('upgrade', (req, socket, head) => this.upgrade(req, socket, head))
+    await this.app.listen({ port: this.opts.port ?? 0, host: this.opts.host ?? '127.0.0.1' })
+    const addr = this.app.server.address()
+    this.port = typeof addr === 'object' && addr ? addr.port : 0
+    this.url = `http://127.0.0.1:${this.port}`
+    return this
+  }
+
+  async stop(): Promise<void> {
+    for (const c of this.wss.clients) c.terminate()
+    await this.app.close()
+  }
+
+  private control(req: FastifyRequest, reply: FastifyReply, fn: () => unknown) {
+    const ip = req.socket.remoteAddress ?? ''
+    if (!['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(ip)) return reply.code(403).send({ code: 403, msg: '仅限本机' })
+    return reply.send({ code: 200, data: fn() ?? null })
+  }
+
+  private upgrade(req: IncomingMessage, socket: import('node:stream').Duplex, head: Buffer) {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1')
+    const target = this.sockets.find((s) => url.pathname.startsWith(s.prefix))
+    if (!target) return socket.destroy()
+    this.wss.handleUpgrade(req, socket, head, (ws) => target.accept({ sim: this, socket: ws, path: url.pathname, params: url.searchParams }))
+  }
+
+  private verify(target: string, route: RouteDef | undefined, path: string, body: string, headers: Record<string, string>): string | null {
+    const sign = headers.sign ?? ''
+    if (!/^[0-9A-F]{32}$/.test(sign)) return '缺少签名'
+    if (target === 'cloud') {
+      if (route?.upload) return null // the cloud upload signs a time and nonce that it does not send
+      const { timestamp, nonce } = headers
+      if (!/^\d+$/.test(timestamp ?? '') || !/^\d{8}$/.test(nonce ?? '')) return '缺少时间戳或随机数'
+      return md5(`${body}&timestamp=${timestamp}&nonce=${nonce}&secret=${this.cloudSecret}`) === sign ? null : '签名错误'
+    }
+    const text = route?.upload ? `apiUrl=/system/file/upload&secret=${this.stationSecret}` : `${body}&apiUrl=${path}&secret=${this.stationSecret}`
+    return md5(text) === sign ? null : '签名错误'
+  }
+
+  private async applyFault(fault: Fault, reply: FastifyReply, req: FastifyRequest): Promise<Envelope | 'handled' | 'pass'> {
+    switch (fault.kind) {
+      case 'code':
+        return { code: fault.code, msg: fault.msg ?? '', data: fault.data ?? null }
+      case 'deferred':
+        return { code: 209, msg: '数据处理中', data: fault.dataRid === undefined ? 'rid-' + randomBytes(4).toString('hex') : fault.dataRid }
+      case 'empty':
+        reply.code(200).header('content-type', 'application/json').send('')
+        return 'handled'
+      case 'drop':
+        req.raw.socket.destroy()
+        return 'handled'
+      case 'http':
+        reply.code(fault.status).type('text/plain').send(fault.text ?? '')
+        return 'handled'
+      case 'delay':
+        await new Promise((r) => setTimeout(r, fault.ms))
+        return 'pass'
+    }
+  }
+
+  private async dispatch(req: FastifyRequest, reply: FastifyReply, target: string, routes: Map<string, RouteDef>, base: string, station?: StationFixture) {
+    const path = req.url.split('?')[0].slice(base.length)
+    const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(',') : String(v ?? '')]))
+    const route = routes.get(path)
+    const isMultipart = Buffer.isBuffer(req.body)
+    const raw = isMultipart ? '' : typeof req.body === 'string' ? req.body : ''
+    const seen: SeenRequest = { target, path, headers, body: raw, signOk: false }
+    this.seen.push(seen)
+    const send = (env: Envelope) => {
+      seen.answer = env
+      return reply.code(200).send(env)
+    }
+    const fault = this.faults.take(target, path)
+    if (fault) {
+      const r = await this.applyFault(fault, reply, req)
+      if (r === 'handled') return reply
+      if (r !== 'pass') return send(r)
+    }
+    if (!route) return send(fail(`接口不存在：${path}`, 404))
+    const bad = this.verify(target, route, path, raw, headers)
+    if (bad) return send(fail(bad, 401))
+    seen.signOk = true
+    let body: Record<string, any> = {}
+    if (!route.upload) {
+      try {
+        const parsed: unknown = raw ? JSON.parse(raw) : {}
+        if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return send(fail('请求体格式错误'))
+        body = parsed as Record<string, any>
+      } catch {
+        return send(fail('请求体格式错误'))
+      }
+    }
+    const ctx: RouteCtx = { sim: this, body, headers, station, origin: `http://${req.headers.host ?? '127.0.0.1'}` }
+    if (route.auth) {
+      const token = target === 'cloud' ? headers['cloud-app-token'] : headers['app-token']
+      const account = target === 'cloud' ? this.cloudTokens.get(token ?? '') : this.stationTokens.get(target)?.get(token ?? '')
+      if (account === undefined) return send(fail('登录状态已失效，请重新登录', 302))
+      ctx.accountId = account
+    }
+    for (const f of route.fields ?? []) {
+      if (body[f] === undefined || body[f] === null || body[f] === '') return send(fail(`缺少参数：${f}`))
+    }
+    if (route.upload) {
+      const file = parseMultipartFile(req.body as Buffer, String(req.headers['content-type'] ?? ''))
+      if (!file) return send(fail('缺少上传文件：file'))
+      ctx.file = file
+    }
+    try {
+      return send(await route.handle(ctx))
+    } catch (e) {
+      this.log('route failed', path, e)
+      return send(fail('服务器内部错误'))
+    }
+  }
+
+  private serveStatic(dir: string) {
+    const types: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.json': 'application/json', '.wasm': 'application/wasm', '.ico': 'image/x-icon', '.woff2': 'font/woff2', '.ttf': 'font/ttf' }
+    this.app.get('/*', async (req, reply) => {
+      const rel = normalize(decodeURIComponent(req.url.split('?')[0])).replace(/^(\.\.[/\\])+/, '')
+      const file = join(dir, rel === '/' ? 'index.html' : rel)
+      if (!file.startsWith(dir)) return reply.code(403).send('')
+      try {
+        const data = await readFile(file)
+        return reply.type(types[extname(file)] ?? 'application/octet-stream').send(data)
+      } catch {
+        return reply.code(404).send('')
+      }
+    })
+  }
+}
+
+/** The one file of a multipart body, enough for the upload routes. */
+function parseMultipartFile(buf: Buffer, contentType: string): { name: string; size: number; type: string } | null {
+  const m = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType)
+  if (!m) return null
+  const boundary = '--' + (m[1] ?? m[2])
+  const text = buf.toString('latin1')
+  for (const part of text.split(boundary)) {
+    const head = part.slice(0, part.indexOf('\r\n\r\n'))
+    if (!/name="file"/.test(head)) continue
+    const name = /filename="([^"]*)"/.exec(head)?.[1] ?? 'file'
+    const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream'
+    const size = Math.max(0, part.length - head.length - 4 - 2)
+    return { name, size, type }
+  }
+  return null
+}
+
+export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simulator> {
+  return new Simulator(opts).start()
+}

@@ -1,0 +1,11 @@
+// Settings of the build (Vite env variables). The development values are the simulator's.
+export const settings = {
+  cloudBaseUrl: import.meta.env.VITE_CLOUD_BASE_URL ?? '',
+  cloudSignSecret: import.meta.env.VITE_CLOUD_SIGN_SECRET ?? '',
+  stationSignSecret: import.meta.env.VITE_STATION_SIGN_SECRET ?? '',
+  rsaPublicKey: import.meta.env.VITE_RSA_PUBLIC_KEY ?? '',
+  showTestLog: String(import.meta.env.VITE_SHOW_TEST_LOG) === 'true',
+  devicePlatform: import.meta.env.VITE_DEVICE_PLATFORM ?? '',
+  androidStoreUrl: import.meta.env.VITE_ANDROID_STORE_URL ?? '',
+  iosStoreUrl: import.meta.env.VITE_IOS_STORE_URL ?? '',
+}

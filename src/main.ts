@@ -1,0 +1,18 @@
+import { createApp } from 'vue'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/notify/style'
+import 'vant/es/image-preview/style'
+import '@/styles/app.css'
+import App from './App.vue'
+import { installGlobals } from './app/install'
+import { app as application } from './app'
+import { platform } from './platform'
+import { startBrowserHistory } from './platform/navigation/history'
+
+const vueApp = createApp(App)
+installGlobals(vueApp)
+application.onLaunch()
+vueApp.mount('#app')
+void startBrowserHistory().then(() => application.onShow())
+platform.device.onForeground(() => application.onShow())

@@ -1,0 +1,75 @@
+import type { Device, EventChannel, Feedback, Http, KeyValueStorage, ModalOptions, ModalResult, Sockets } from './types'
+import { browserStorage } from './web/storage'
+import { browserHttp } from './web/http'
+import { browserSockets } from './web/sockets'
+import { createEventChannel } from './web/events'
+import { browserDevice } from './web/device'
+
+export type * from './types'
+
+export interface Platform {
+  storage: KeyValueStorage
+  http: Http
+  sockets: Sockets
+  events: EventChannel
+  device: Device
+  feedback: Feedback
+}
+
+const storage = browserStorage()
+
+// Feedback is built on the screen kit; it loads with the first call so that plain modules and
+// Node-side tests can import the platform without pulling the kit in.
+const lazyFeedback: Feedback = {
+  toast: (o) => void import('./web/feedback').then((m) => m.vantFeedback.toast(o)),
+  hideToast: () => void import('./web/feedback').then((m) => m.vantFeedback.hideToast()),
+  showLoading: (t, mask) => void import('./web/feedback').then((m) => m.vantFeedback.showLoading(t, mask)),
+  hideLoading: () => void import('./web/feedback').then((m) => m.vantFeedback.hideLoading()),
+  modal: (o) => import('./web/feedback').then((m) => m.vantFeedback.modal(o)),
+  actionSheet: (items, title) => import('./web/feedback').then((m) => m.vantFeedback.actionSheet(items, title)),
+}
+
+/** The live platform. Tests replace parts of it with `installPlatform`. */
+export const platform: Platform = {
+  storage,
+  http: browserHttp,
+  sockets: browserSockets,
+  events: createEventChannel(),
+  device: browserDevice(storage, import.meta.env.VITE_DEVICE_PLATFORM ?? ''),
+  feedback: lazyFeedback,
+}
+
+export function installPlatform(parts: Partial<Platform>): void {
+  Object.assign(platform, parts)
+}
+
+// Short forms used all over the screens.
+export const storageGet = <T = unknown>(key: string): T | '' => platform.storage.get<T>(key)
+export const storageSet = (key: string, value: unknown): void => platform.storage.set(key, value)
+export const storageRemove = (key: string): void => platform.storage.remove(key)
+
+/** Reads a record stored as JSON text; anything missing or unreadable gives `fallback`. */
+export function readJson<T>(key: string, fallback: T): T {
+  const raw = platform.storage.get<unknown>(key)
+  if (raw === '' || raw === null || raw === undefined) return fallback
+  if (typeof raw !== 'string') return raw as T
+  try {
+    return JSON.parse(raw) as T
+  } catch {
+    return fallback
+  }
+}
+
+export function writeJson(key: string, value: unknown): void {
+  platform.storage.set(key, JSON.stringify(value))
+}
+
+/** A message without an icon; validation messages last 2,000 ms, back-end messages 3,000 ms. */
+export function toast(title: string, duration = 2000, mask = false): void {
+  platform.feedback.toast({ title, duration, icon: 'none', mask })
+}
+
+export const showLoading = (title?: string, mask = true): void => platform.feedback.showLoading(title, mask)
+export const hideLoading = (): void => platform.feedback.hideLoading()
+export const showModal = (opts: ModalOptions): Promise<ModalResult> => platform.feedback.modal(opts)
+

@@ -1,0 +1,172 @@
+import { platform, readJson, storageRemove } from '@/platform'
+import { navigateTo } from '@/platform/navigation'
+import { getApp } from '@/app'
+import { settings } from '@/app/settings'
+import { networkTimeout } from '@/app/screens'
+import { cloudSignText, drawNonce, md5Upper, signedPath, stationSignText } from './sign'
+
+export interface ApiResponse<T = any> {
+  code: number | string
+  msg?: string
+  data: T
+  [k: string]: any
+}
+
+export interface RequestOptions {
+  url: string
+  data?: unknown
+  defUrl?: boolean
+  giveCatch?: boolean
+  timeout?: number
+  method?: string
+}
+
+/** A station call made while no current station is stored: nothing is sent. */
+export class NoStationError extends Error {
+  constructor() {
+    super('')
+    this.name = 'NoStationError'
+  }
+}
+
+interface Session {
+  cloudToken?: string
+  appToken?: string
+}
+
+interface Station {
+  url?: string
+}
+
+const never = <T>() => new Promise<T>(() => undefined)
+
+/** The base address of a call, or null for a station call without a current station. */
+export function globalApi(defUrl: boolean | undefined, url: string): string | null {
+  if (defUrl) return getApp().globalData.defUrl + url
+  if (url.includes('http')) return url
+  const station = readJson<Station | null>('workJson', null)
+  if (!station || typeof station.url !== 'string') return null
+  return station.url + url
+}
+
+export function getHeader(url: string, data: unknown, defUrl?: boolean): Record<string, string> {
+  const nonce = drawNonce()
+  const timestamp = Date.now()
+  const body = JSON.stringify(data ?? {})
+  const headers: Record<string, string> = { 'content-type': 'application/json;charset=UTF-8' }
+  if (defUrl) {
+    headers.sign = md5Upper(cloudSignText(body, timestamp, nonce, settings.cloudSignSecret))
+    headers.timestamp = String(timestamp)
+    headers.nonce = nonce
+    const cloud = readJson<Session | null>('cloudInfo', null)
+    if (cloud) headers['cloud-app-token'] = String(cloud.cloudToken ?? '')
+    return headers
+  }
+  headers.sign = md5Upper(stationSignText(body, signedPath(url), settings.stationSignSecret))
+  const user = readJson<Session | null>('userInfo', null)
+  // A full address may name another station (a silent login there): this station's token stays home.
+  if (user && carriesStoredToken(url)) headers['app-token'] = String(user.appToken ?? '')
+  return headers
+}
+
+function carriesStoredToken(url: string): boolean {
+  if (!url.includes('http')) return true
+  const station = readJson<Station | null>('workJson', null)
+  return !!station?.url && url.startsWith(station.url + '/')
+}
+
+function is302(code: unknown): boolean {
+  return code === 302 || code === '302'
+}
+
+function parseBody(text: string): ApiResponse | null {
+  if (!text) return null
+  try {
+    const v = JSON.parse(text) as unknown
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as ApiResponse) : null
+  } catch {
+    return null
+  }
+}
+
+async function endedCloudSession(): Promise<void> {
+  await platform.feedback.modal({ title: '温馨提示', content: '登录状态已失效，请重新登录', showCancel: false })
+  if (readJson<unknown>('cloudInfo', null)) {
+    storageRemove('cloudInfo')
+    void navigateTo('/pages/login')
+  }
+}
+
+export function myRequest<T = any>(options: RequestOptions): Promise<ApiResponse<T>> {
+  const { url, defUrl, giveCatch } = options
+  const address = globalApi(defUrl, url)
+  if (address === null) {
+    // Nothing to send; the caller's loading mask must not stay up for good.
+    platform.feedback.hideLoading()
+    return Promise.reject(new NoStationError())
+  }
+  const data = options.data ?? {}
+  const body = JSON.stringify(data)
+  const headers = getHeader(url, data, defUrl)
+  const timeout = options.timeout || 20000
+  const app = getApp()
+  return platform.http.request({ url: address, method: options.method || 'POST', headers, body, timeout }).then((r) => {
+    if (!r.ok) {
+      app.setLogData({ url: address, options, res: '错误：' + JSON.stringify(r.error) })
+      if (giveCatch) return Promise.reject('网络异常')
+      platform.feedback.hideLoading()
+      platform.feedback.toast({ title: '网络异常，请检查网络', duration: 2000, icon: 'none', mask: true })
+      return never<ApiResponse<T>>()
+    }
+    const res = parseBody(r.text)
+    if (!res) {
+      app.setLogData({ url: address, options, res: '错误：' + r.statusText })
+      if (giveCatch) return Promise.reject(r.statusText)
+      platform.feedback.hideLoading()
+      platform.feedback.toast({ title: r.statusText, duration: 3000, icon: 'none', mask: true })
+      return never<ApiResponse<T>>()
+    }
+    app.setLogData({ url: address, options, res })
+    if (!is302(res.code)) return res as ApiResponse<T>
+    platform.feedback.hideLoading()
+    if (giveCatch) return Promise.reject(r.statusText)
+    if (defUrl) {
+      void endedCloudSession()
+    } else {
+      storageRemove('userInfo')
+      void app.loginVok()
+    }
+    return never<ApiResponse<T>>()
+  })
+}
+
+export function uploadFile<T = any>(path: string | Blob, defUrl?: boolean): Promise<ApiResponse<T>> {
+  const base = globalApi(defUrl, '/system/file/upload')
+  if (base === null) {
+    platform.feedback.hideLoading()
+    return Promise.reject(new NoStationError())
+  }
+  const text = defUrl
+    ? `timestamp=${Date.now()}&nonce=${drawNonce()}&secret=${settings.cloudSignSecret}`
+    : `apiUrl=/system/file/upload&secret=${settings.stationSignSecret}`
+  const app = getApp()
+  const options = { path: typeof path === 'string' ? path : '[file]', defUrl }
+  return platform.http
+    .upload({ url: base, filePath: path, name: 'file', headers: { sign: md5Upper(text) }, timeout: networkTimeout.uploadFile })
+    .then((r) => {
+      platform.feedback.hideLoading()
+      if (!r.ok) {
+        app.setLogData({ url: base, options, res: '错误：' + JSON.stringify(r.error) })
+        platform.feedback.toast({ title: '上传失败', duration: 2000, icon: 'none', mask: true })
+        return never<ApiResponse<T>>()
+      }
+      if (!r.text) {
+        app.setLogData({ url: base, options, res: '错误：' + r.statusText })
+        platform.feedback.toast({ title: r.statusText, duration: 3000, icon: 'none', mask: true })
+        return never<ApiResponse<T>>()
+      }
+      app.setLogData({ url: base, options, res: r.text })
+      const res = parseBody(r.text)
+      return res ? (res as ApiResponse<T>) : never<ApiResponse<T>>()
+    })
+}

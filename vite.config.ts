@@ -1,0 +1,41 @@
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import { readFileSync } from 'node:fs'
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+
+// Secrets the app cannot run without; a production build must get them from its environment.
+const REQUIRED = ['VITE_CLOUD_BASE_URL', 'VITE_CLOUD_SIGN_SECRET', 'VITE_STATION_SIGN_SECRET', 'VITE_RSA_PUBLIC_KEY']
+
+export default defineConfig(({ mode, command }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  if (command === 'build') {
+    const missing = REQUIRED.filter((k) => !env[k])
+    if (missing.length) {
+      throw new Error(`构建缺少设置 / missing build settings: ${missing.join(', ')} (set them in the environment or an .env.${mode}.local file)`)
+    }
+  }
+  return {
+    define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '~sim': fileURLToPath(new URL('./simulator', import.meta.url)),
+      },
+    },
+    server: { host: '127.0.0.1', port: Number(process.env.PORT) || 5173, strictPort: true },
+    preview: { host: '127.0.0.1' },
+    build: { target: 'es2020', manifest: true, chunkSizeWarningLimit: 1500 },
+    test: {
+      environment: 'happy-dom',
+      include: ['tests/**/*.test.ts'],
+      server: { deps: { inline: ['vant'] } },
+      setupFiles: ['tests/setup.ts'],
+      testTimeout: 15000,
+    },
+  }
+})
