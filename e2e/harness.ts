@@ -35,7 +35,7 @@ export function test(name: string, fn: TestFn): void {
 }
 
 export const screensDir = resolve('e2e/screens')
-const distDir = resolve('dist')
+const distDir = resolve(process.env.E2E_DIST || 'dist')
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
