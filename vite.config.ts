@@ -29,7 +29,13 @@ export default defineConfig(({ mode, command }) => {
     },
     server: { host: '127.0.0.1', port: Number(process.env.PORT) || 5173, strictPort: true },
     preview: { host: '127.0.0.1' },
-    build: { target: 'es2020', manifest: true, chunkSizeWarningLimit: 1500 },
+    build: {
+      target: 'es2020',
+      manifest: true,
+      chunkSizeWarningLimit: 1500,
+      // The test build also carries the component host page of the browser tests.
+      rollupOptions: { input: { main: 'index.html', ...(mode === 'test' ? { host: 'host.html' } : {}) } },
+    },
     test: {
       environment: 'happy-dom',
       include: ['tests/**/*.test.ts'],

@@ -11,6 +11,8 @@ export interface E2E {
   sim: Simulator
   /** Open the app, optionally on a screen path with query ("pages/login?x=1"). */
   open(screen?: string): Promise<void>
+  /** Open the test host page with one component host of src/testHost/hosts/ ("?c=Name&..."). */
+  openHost(name: string, query?: string): Promise<void>
   /** Save a screenshot of the whole viewport under e2e/screens/. */
   shot(name: string): Promise<void>
   /** Console errors the test expects (matched as substrings) and that must not fail it. */
@@ -77,6 +79,10 @@ export async function runCase(browser: Browser, tc: TestCase): Promise<void> {
     async open(screen) {
       await page.goto(`${sim.url}/${screen ? '#/' + screen : ''}`)
       await page.locator('.qv-screen:visible').first().waitFor()
+    },
+    async openHost(name, query) {
+      await page.goto(`${sim.url}/host.html?c=${encodeURIComponent(name)}${query ? '&' + query : ''}`)
+      await page.waitForSelector('body[data-host-ready="1"]')
     },
     async shot(name) {
       await page.screenshot({ path: `${screensDir}/${name}.png` })

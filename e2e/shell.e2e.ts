@@ -30,3 +30,8 @@ test('a deep link opens above the first screen and back returns to it', async ({
   assert.ok(await page.locator('[data-screen="pages/tabBar/index"]').isVisible())
   await page.locator('[data-screen="pages/editPass"]').waitFor({ state: 'detached' })
 })
+
+test('the test host mounts a component with the app globals', async ({ page, openHost }) => {
+  await openHost('Blank')
+  await page.getByText('测试宿主').waitFor()
+})
