@@ -9,6 +9,13 @@ interface ImportMetaEnv {
   readonly VITE_DEVICE_PLATFORM: string
   readonly VITE_ANDROID_STORE_URL: string
   readonly VITE_IOS_STORE_URL: string
+  readonly VITE_PHONE_NUMBER: string
+  readonly VITE_PHONE_NUMBER2: string
+  readonly VITE_WX_NUMBER: string
+  readonly VITE_QQ_NUMBER: string
+  readonly VITE_EMAIL_NUMBER: string
+  readonly VITE_ADDRESS_NUMBER: string
+  readonly VITE_WEBSITE: string
 }
 
 interface ImportMeta {

@@ -1,5 +1,7 @@
 import { readFileSync, existsSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
+import { fileURLToPath, URL } from 'node:url'
+
+// Node's own URL: test DOMs replace the global one, which cannot read file addresses.
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 

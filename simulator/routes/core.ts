@@ -1,13 +1,12 @@
-import { ok, type RouteModule } from '../server'
+import { ok, type RouteDef, type RouteModule } from '../server'
 
 // Routes every back end has: the file store.
-let uploads = 0
-
-const upload = {
+const upload: RouteDef = {
   path: '/system/file/upload',
   upload: true,
-  handle: ({ file, origin }: { file?: { name: string }; origin: string }) => {
-    uploads += 1
+  handle: ({ sim, file, origin }) => {
+    const uploads = ((sim.store.get('uploads') as number | undefined) ?? 0) + 1
+    sim.store.set('uploads', uploads)
     const fileName = `/profile/upload/${new Date().toISOString().slice(0, 10)}/${uploads}-${file?.name ?? 'file'}`
     return ok({ url: origin + fileName, fileName }, { url: origin + fileName, fileName })
   },

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../server'
 import { core } from './core'
+import { echoRoutes } from './echo'
 
 /** Every route module of the simulator; each feature adds its own file here. */
-export const routeModules: RouteModule[] = [core]
+export const routeModules: RouteModule[] = [core, echoRoutes]

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { settings } from './settings'
 
 export interface MenuItem {
   menuName: string
@@ -26,8 +27,8 @@ export type AnyRecord = Record<string, unknown>
 
 function defaults() {
   return {
-    defUrl: import.meta.env.VITE_CLOUD_BASE_URL ?? '',
-    showTestLog: String(import.meta.env.VITE_SHOW_TEST_LOG) === 'true',
+    defUrl: settings.cloudBaseUrl,
+    showTestLog: settings.showTestLog,
     menuList: [] as MenuItem[],
     vokMenuList: [] as MenuItem[],
     collectList: [] as AnyRecord[],
@@ -66,10 +67,12 @@ export type GlobalData = ReturnType<typeof defaults>
 /** The app-wide state: in memory only, back to these defaults at every launch. */
 export const globalData: GlobalData = reactive(defaults())
 
+/** Heights of the status bar and of the app's own bar area, in px; unset until the launch reads them. */
+export const bars = reactive({ StatusBar: undefined as number | undefined, CustomBar: undefined as number | undefined })
+
 /** Puts every field back to its default (tests start each case from a fresh app). */
 export function resetGlobalData(): void {
   Object.assign(globalData, defaults())
+  bars.StatusBar = undefined
+  bars.CustomBar = undefined
 }
-
-/** Heights of the status bar and of the app's own bar area, in px; unset until the launch reads them. */
-export const bars = reactive({ StatusBar: undefined as number | undefined, CustomBar: undefined as number | undefined })

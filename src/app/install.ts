@@ -7,6 +7,7 @@ import GlobalLog from '@/components/GlobalLog.vue'
 import Inquiry from '@/components/Inquiry.vue'
 import InquiryAuto from '@/components/InquiryAuto.vue'
 import { app } from './index'
+import { bars } from './globalData'
 import { permissionStore } from './permissions'
 
 declare module 'vue' {
@@ -16,8 +17,12 @@ declare module 'vue' {
     $store: typeof permissionStore
     setPublicVar: typeof setPublicVar
     getPublicVar: typeof getPublicVar
+    readonly StatusBar: number | undefined
+    readonly CustomBar: number | undefined
   }
 }
+
+let visitHookAdded = false
 
 /** What every screen and component can use without importing it. */
 export function installGlobals(vueApp: VueApp): void {
@@ -27,10 +32,18 @@ export function installGlobals(vueApp: VueApp): void {
   g.$store = permissionStore
   g.setPublicVar = setPublicVar
   g.getPublicVar = getPublicVar
+  // The bar heights are measured after start-up; read through so that templates follow them.
+  for (const key of ['StatusBar', 'CustomBar'] as const) {
+    Object.defineProperty(g, key, { get: () => bars[key], enumerable: true, configurable: true })
+  }
   vueApp.component('Navbar', Navbar)
   vueApp.component('GlobalLog', GlobalLog)
   vueApp.component('Inquiry', Inquiry)
   vueApp.component('InquiryAuto', InquiryAuto)
-  // Every screen's load reports the visit, on top of the screen's own load handling.
-  addLoadHook(() => app.setClickNum())
+  // Every screen's load reports the visit, on top of the screen's own load handling. The screen
+  // stack is one per process, so installing on a further Vue app must not report twice.
+  if (!visitHookAdded) {
+    visitHookAdded = true
+    addLoadHook(() => app.setClickNum())
+  }
 }

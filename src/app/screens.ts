@@ -186,6 +186,7 @@ export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile
 
 const byPath = new Map(screens.map((s) => [s.path, s]))
 
+/** The registered screen of an address; a query only carries values for that screen. */
 export function findScreen(path: string): ScreenEntry | undefined {
-  return byPath.get(path.replace(/^\//, ''))
+  return byPath.get(path.split('?')[0].replace(/^\/+/, ''))
 }

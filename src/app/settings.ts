@@ -8,4 +8,11 @@ export const settings = {
   devicePlatform: import.meta.env.VITE_DEVICE_PLATFORM ?? '',
   androidStoreUrl: import.meta.env.VITE_ANDROID_STORE_URL ?? '',
   iosStoreUrl: import.meta.env.VITE_IOS_STORE_URL ?? '',
+  phoneNumber: import.meta.env.VITE_PHONE_NUMBER ?? '',
+  phoneNumber2: import.meta.env.VITE_PHONE_NUMBER2 ?? '',
+  wxNumber: import.meta.env.VITE_WX_NUMBER ?? '',
+  qqNumber: import.meta.env.VITE_QQ_NUMBER ?? '',
+  emailNumber: import.meta.env.VITE_EMAIL_NUMBER ?? '',
+  addressNumber: import.meta.env.VITE_ADDRESS_NUMBER ?? '',
+  website: import.meta.env.VITE_WEBSITE ?? '',
 }

@@ -165,8 +165,9 @@ export function uploadFile<T = any>(path: string | Blob, defUrl?: boolean): Prom
         platform.feedback.toast({ title: r.statusText, duration: 3000, icon: 'none', mask: true })
         return never<ApiResponse<T>>()
       }
-      app.setLogData({ url: base, options, res: r.text })
       const res = parseBody(r.text)
+      // The log keeps the answer as a record where it is one, so that its tokens can be masked.
+      app.setLogData({ url: base, options, res: res ?? r.text })
       return res ? (res as ApiResponse<T>) : never<ApiResponse<T>>()
     })
 }

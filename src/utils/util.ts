@@ -59,7 +59,8 @@ export function formatNumber(n: number): string {
   return s.length === 1 ? '0' + s : s
 }
 
-const toDate = (t: Date | number | string) => (t instanceof Date ? t : new Date(t))
+// A date text is read as local time, never as midnight in another zone.
+const toDate = (t: Date | number | string) => (t instanceof Date ? t : new Date(typeof t === 'string' ? dateTurn(t) : t))
 
 export function getIsTime(t: Date | number | string): string {
   const d = toDate(t)
@@ -85,7 +86,12 @@ export function formatMonth(): string {
 
 /** A date text (with or without a time) in the form the date parser reads as local time. */
 export function dateTurn(text: string): string {
-  return String(text ?? '').trim().replace(/-/g, '/')
+  const t = String(text ?? '').trim()
+  // "YYYY/MM/DD hh:mm:ss" is read as local time by every phone's parser; the dashed form is not
+  // (some read it as UTC, some refuse it). Other texts (ISO with a zone) are left as they are.
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:\s+(\d{1,2}:\d{2}(?::\d{2})?)(?:\.\d+)?)?$/.exec(t)
+  if (!m) return t
+  return `${m[1]}/${m[2]}/${m[3]}` + (m[4] ? ' ' + m[4] : '')
 }
 
 export function getRecentDay(n: number): string {
@@ -154,7 +160,7 @@ export function calculateDate(key: string): Period {
 
 /** Months from the hire month through this month, newest first; [] for a missing, unreadable or future date. */
 export function getMonthsSinceHire(hireDate: string | null | undefined): { name: string }[] {
-  const m = /^(\d{4})-(\d{1,2})/.exec(String(hireDate ?? ''))
+  const m = /^(\d{4})[-/](\d{1,2})/.exec(String(hireDate ?? ''))
   if (!m) return []
   let y = Number(m[1])
   let mo = Number(m[2]) - 1

@@ -1,0 +1,12 @@
+import { ok, type RouteDef, type RouteModule } from '../server'
+
+// Plain answering routes for exercising the request helper: they answer with what they got.
+const echo: RouteDef[] = [
+  { path: '/system/app/echo', handle: ({ body }) => ok(body) },
+  { path: '/system/app/echoAuth', auth: true, handle: ({ body, accountId }) => ok(body, { accountId }) },
+]
+
+export const echoRoutes: RouteModule = {
+  cloud: echo,
+  station: echo,
+}

@@ -1,0 +1,324 @@
+// @vitest-environment node
+// The helper runs against the simulator over loopback; Node's own fetch stands in for the phone's.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import SparkMD5 from 'spark-md5'
+import { startSimulator, type Simulator } from '../../simulator/server'
+import { installPlatform, platform, readJson, writeJson, type Feedback, type HttpResult } from '@/platform'
+import { browserHttp } from '@/platform/web/http'
+import { getApp } from '@/app'
+import { settings } from '@/app/settings'
+import { myRequest, NoStationError, uploadFile } from '@/utils/request'
+import { drawNonce, signedPath } from '@/utils/sign'
+import { navigateTo } from '@/platform/navigation'
+
+vi.mock('@/platform/navigation', async (original) => ({
+  ...(await original<typeof import('@/platform/navigation')>()),
+  navigateTo: vi.fn(async () => undefined),
+}))
+
+let sim: Simulator
+let answers: Promise<HttpResult>[]
+let feedback: Record<keyof Feedback, Mock>
+
+beforeAll(async () => {
+  sim = await startSimulator({ port: 0, quiet: true })
+})
+afterAll(async () => {
+  await sim.stop()
+})
+
+beforeEach(() => {
+  sim.reset()
+  answers = []
+  // The real HTTP client, with every exchange kept so a test can wait for the answers to arrive.
+  installPlatform({
+    http: {
+      request: (req) => remember(browserHttp.request(req)),
+      upload: (req) => remember(browserHttp.upload(req)),
+    },
+  })
+  feedback = {
+    toast: vi.fn(),
+    hideToast: vi.fn(),
+    showLoading: vi.fn(),
+    hideLoading: vi.fn(),
+    modal: vi.fn(async () => ({ confirm: true, cancel: false })),
+    actionSheet: vi.fn(async () => -1),
+  }
+  installPlatform({ feedback: feedback as unknown as Feedback })
+  getApp().globalData.defUrl = sim.url + '/vorda-api'
+  writeJson('workJson', { id: 101, code: '6101001', shortName: '西安城北检测站', url: sim.url + '/xa01-api' })
+})
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.mocked(navigateTo).mockClear()
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+function remember(p: Promise<HttpResult>): Promise<HttpResult> {
+  answers.push(p)
+  return p
+}
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve()
+}
+
+/** Where a call stands once every answer that went out has arrived and been handled. */
+async function outcome<T>(p: Promise<T>): Promise<{ value: T } | { error: unknown } | 'pending'> {
+  const tagged = p.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  )
+  await Promise.all(answers)
+  await flush()
+  return Promise.race([tagged, Promise.resolve('pending' as const)])
+}
+
+const last = () => sim.seen[sim.seen.length - 1]
+const stationUrl = (key: string) => `${sim.url}/${key}-api`
+
+describe('signing and headers', () => {
+  it('signs a cloud call over its exact body, with time, nonce and the stored cloud session', async () => {
+    const token = sim.issueCloudToken(1)
+    writeJson('cloudInfo', { cloudToken: token, realName: '张伟' })
+    const res = await myRequest({ url: '/system/app/echoAuth', data: { name: '张伟', note: 'a"b\\c', n: 1 }, defUrl: true })
+    expect(res).toMatchObject({ code: 200, data: { name: '张伟', note: 'a"b\\c', n: 1 }, accountId: 1 })
+    const seen = last()
+    expect(seen).toMatchObject({ target: 'cloud', signOk: true, body: '{"name":"张伟","note":"a\\"b\\\\c","n":1}' })
+    expect(seen.headers['content-type']).toBe('application/json;charset=UTF-8')
+    expect(seen.headers.timestamp).toMatch(/^\d+$/)
+    expect(seen.headers.nonce).toMatch(/^\d{8}$/)
+    expect(seen.headers['cloud-app-token']).toBe(token)
+    expect(seen.headers['app-token']).toBeUndefined()
+  })
+
+  it('sends "{}" without data, and no cloud token when no cloud session is stored', async () => {
+    await myRequest({ url: '/system/app/echo', defUrl: true })
+    const seen = last()
+    expect(seen).toMatchObject({ body: '{}', signOk: true })
+    expect(seen.headers.sign).toBe(
+      SparkMD5.hash(`{}&timestamp=${seen.headers.timestamp}&nonce=${seen.headers.nonce}&secret=${settings.cloudSignSecret}`).toUpperCase(),
+    )
+    expect(seen.headers).not.toHaveProperty('cloud-app-token')
+  })
+
+  it('signs a station call over body and path, with the stored station session only', async () => {
+    const token = sim.issueStationToken('xa01', 1)
+    writeJson('userInfo', { appToken: token })
+    writeJson('cloudInfo', { cloudToken: 'ct-x' })
+    const res = await myRequest({ url: '/system/app/echoAuth', data: { plateNo: '陕A12345' } })
+    expect(res).toMatchObject({ code: 200, accountId: 1 })
+    const seen = last()
+    expect(seen).toMatchObject({ target: 'xa01', signOk: true, body: '{"plateNo":"陕A12345"}' })
+    expect(seen.headers['app-token']).toBe(token)
+    for (const h of ['timestamp', 'nonce', 'cloud-app-token']) expect(seen.headers).not.toHaveProperty(h)
+  })
+
+  it('sends a station call without app-token when no station session is stored', async () => {
+    await myRequest({ url: '/system/app/echo' })
+    expect(last()).toMatchObject({ target: 'xa01', signOk: true })
+    expect(last().headers).not.toHaveProperty('app-token')
+  })
+
+  it.each([
+    ['another station', 'xa02', false],
+    ['the stored station', 'xa01', true],
+  ])('a full address at %s signs only the path after "-api" (carries the stored app-token: %s)', async (_, key, carries) => {
+    writeJson('userInfo', { appToken: 'at-stored' })
+    await myRequest({ url: stationUrl(key) + '/system/app/echo', data: { username: 'u' }, timeout: 5000 })
+    expect(last()).toMatchObject({ target: key, path: '/system/app/echo', signOk: true })
+    expect(last().headers['app-token']).toBe(carries ? 'at-stored' : undefined)
+  })
+
+  it.each([
+    ['http://h:1/xa01-api/system/app/user/silentLogin', '/system/app/user/silentLogin'],
+    ['http://h/a-api/b-api/c', '/b'],
+    ['http://h/station/system/x', ''],
+    ['/vti/app/x', '/vti/app/x'],
+  ])('the signed path of %s is "%s"', (url, path) => {
+    expect(signedPath(url)).toBe(path)
+  })
+
+  it.each([
+    [0, '00000000'],
+    [0.00000042, '00000042'],
+    [0.05, '05000000'],
+    [0.999999999, '99999999'],
+  ])('a draw of %s gives the nonce %s', (r, nonce) => {
+    expect(drawNonce(() => r)).toBe(nonce)
+  })
+})
+
+describe('answers', () => {
+  it('hands every answer that is not 302 to the caller, and logs it', async () => {
+    const log = vi.spyOn(getApp(), 'setLogData')
+    for (const code of [209, 500, '200']) {
+      sim.fault({ target: 'xa01', path: '/system/app/echo', fault: { kind: 'code', code, msg: 'm' }, times: 1 })
+      const res = await myRequest({ url: '/system/app/echo', giveCatch: true })
+      expect(res.code).toBe(code)
+    }
+    expect(log).toHaveBeenCalledTimes(3)
+    expect(log).toHaveBeenLastCalledWith({ url: stationUrl('xa01') + '/system/app/echo', options: { url: '/system/app/echo', giveCatch: true }, res: { code: '200', msg: 'm', data: null } })
+    expect(feedback.hideLoading).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['no stored station', false],
+    ['no stored station, giveCatch', true],
+  ])('%s: fails at once, sends nothing and lowers the caller\'s mask', async (_, giveCatch) => {
+    platform.storage.remove('workJson')
+    const log = vi.spyOn(getApp(), 'setLogData')
+    await expect(myRequest({ url: '/system/app/echo', giveCatch })).rejects.toBeInstanceOf(NoStationError)
+    await expect(uploadFile(new Blob(['x']))).rejects.toBeInstanceOf(NoStationError)
+    expect(sim.seen).toHaveLength(0)
+    expect(log).not.toHaveBeenCalled()
+    expect(feedback.hideLoading).toHaveBeenCalled()
+    expect(feedback.toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('ended sessions (302)', () => {
+  it.each([302, '302'])('cloud %j: the mask drops and the modal sends the user to log in; the call never completes', async (code) => {
+    writeJson('cloudInfo', { cloudToken: 'ct-old' })
+    sim.fault({ target: 'cloud', path: '/system/app/echo', fault: { kind: 'code', code } })
+    const call = myRequest({ url: '/system/app/echo', defUrl: true })
+    expect(await outcome(call)).toBe('pending')
+    expect(feedback.hideLoading).toHaveBeenCalled()
+    expect(feedback.modal).toHaveBeenCalledWith({ title: '温馨提示', content: '登录状态已失效，请重新登录', showCancel: false })
+    expect(readJson('cloudInfo', null)).toBeNull()
+    expect(navigateTo).toHaveBeenCalledExactlyOnceWith('/pages/login')
+  })
+
+  it('two cloud 302 answers ask twice, but only the first closed modal opens the login', async () => {
+    writeJson('cloudInfo', { cloudToken: 'ct-old' })
+    const closers: (() => void)[] = []
+    feedback.modal.mockImplementation(() => new Promise((r) => closers.push(() => r({ confirm: true, cancel: false }))))
+    // No cloud token is valid in a fresh simulator: the real session check answers 302.
+    const calls = [myRequest({ url: '/system/app/echoAuth', defUrl: true }), myRequest({ url: '/system/app/echoAuth', defUrl: true })]
+    expect(await outcome(Promise.race(calls))).toBe('pending')
+    expect(closers).toHaveLength(2)
+    for (const close of closers) close()
+    await flush()
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+    expect(readJson('cloudInfo', null)).toBeNull()
+  })
+
+  it('station 302: the station session is dropped and renewed once per answer; the call never completes', async () => {
+    writeJson('userInfo', { appToken: 'at-ended' })
+    const loginVok = vi.spyOn(getApp(), 'loginVok').mockResolvedValue(undefined)
+    const calls = [myRequest({ url: '/system/app/echoAuth' }), myRequest({ url: '/system/app/echoAuth' })]
+    expect(await outcome(Promise.race(calls))).toBe('pending')
+    expect(loginVok).toHaveBeenCalledTimes(2)
+    expect(platform.storage.get('userInfo')).toBe('')
+    expect(feedback.hideLoading).toHaveBeenCalled()
+    expect(feedback.modal).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['cloud', true, 'cloudInfo'],
+    ['station', false, 'userInfo'],
+  ])('%s 302 with giveCatch is only a failed call', async (_, defUrl, key) => {
+    writeJson(key, { cloudToken: 'ct-old', appToken: 'at-old' })
+    const loginVok = vi.spyOn(getApp(), 'loginVok').mockResolvedValue(undefined)
+    sim.fault({ target: defUrl ? 'cloud' : 'xa01', path: '/system/app/echo', fault: { kind: 'code', code: '302' } })
+    expect(await outcome(myRequest({ url: '/system/app/echo', defUrl, giveCatch: true }))).toEqual({ error: 'HTTP 200 OK' })
+    expect(feedback.hideLoading).toHaveBeenCalled()
+    expect(feedback.modal).not.toHaveBeenCalled()
+    expect(loginVok).not.toHaveBeenCalled()
+    expect(readJson(key, null)).not.toBeNull()
+  })
+})
+
+describe('failed exchanges', () => {
+  it.each([
+    ['an empty body', { kind: 'empty' } as const, 'HTTP 200 OK', 3000],
+    ['a body that is not a JSON object', { kind: 'http', status: 200, text: '[1,2]' } as const, 'HTTP 200 OK', 3000],
+    ['a dropped connection', { kind: 'drop' } as const, '网络异常，请检查网络', 2000],
+  ])('%s: the helper lowers the mask, shows a blocking toast and never completes', async (_, fault, title, duration) => {
+    const log = vi.spyOn(getApp(), 'setLogData')
+    sim.fault({ target: 'cloud', path: '/system/app/echo', fault })
+    expect(await outcome(myRequest({ url: '/system/app/echo', defUrl: true }))).toBe('pending')
+    expect(feedback.hideLoading).toHaveBeenCalled()
+    expect(feedback.toast).toHaveBeenCalledExactlyOnceWith({ title, duration, icon: 'none', mask: true })
+    expect(String(log.mock.calls[0][0].res)).toMatch(/^错误：/)
+  })
+
+  it.each([
+    ['an empty body', { kind: 'empty' } as const, 'HTTP 200 OK'],
+    ['a dropped connection', { kind: 'drop' } as const, '网络异常'],
+  ])('%s with giveCatch fails with a text and leaves the mask to the caller', async (_, fault, text) => {
+    sim.fault({ target: 'xa01', path: '/system/app/echo', fault })
+    expect(await outcome(myRequest({ url: '/system/app/echo', giveCatch: true }))).toEqual({ error: text })
+    expect(feedback.hideLoading).not.toHaveBeenCalled()
+    expect(feedback.toast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [undefined, 20000],
+    [0, 20000],
+    [3000, 3000],
+  ])('timeout %s gives up after %i ms', async (timeout, ms) => {
+    vi.useFakeTimers()
+    // A back end that never answers: the exchange ends only when the client gives up.
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))))
+    let result: unknown = 'pending'
+    myRequest({ url: '/system/app/echo', defUrl: true, giveCatch: true, timeout }).catch((e: unknown) => (result = e))
+    await vi.advanceTimersByTimeAsync(ms - 1)
+    expect(result).toBe('pending')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(result).toBe('网络异常')
+  })
+})
+
+describe('uploads', () => {
+  const photo = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' })
+
+  it('a station upload is signed over its path alone and sends only the sign', async () => {
+    writeJson('userInfo', { appToken: 'at-x' })
+    const res = await uploadFile(photo())
+    expect(res).toMatchObject({ code: 200, data: { fileName: expect.stringMatching(/^\/profile\/upload\//) } })
+    const seen = last()
+    expect(seen).toMatchObject({ target: 'xa01', path: '/system/file/upload', signOk: true })
+    expect(seen.headers['content-type']).toMatch(/^multipart\/form-data/)
+    for (const h of ['app-token', 'timestamp', 'nonce']) expect(seen.headers).not.toHaveProperty(h)
+    expect(feedback.hideLoading).toHaveBeenCalled()
+  })
+
+  it('a cloud upload signs a time and nonce that it does not send', async () => {
+    writeJson('cloudInfo', { cloudToken: 'ct-x' })
+    vi.spyOn(Date, 'now').mockReturnValueOnce(1714521600000)
+    vi.spyOn(Math, 'random').mockReturnValueOnce(0.0123)
+    await uploadFile(photo(), true)
+    const seen = last()
+    expect(seen.target).toBe('cloud')
+    expect(seen.headers.sign).toBe(SparkMD5.hash(`timestamp=1714521600000&nonce=01230000&secret=${settings.cloudSignSecret}`).toUpperCase())
+    for (const h of ['cloud-app-token', 'timestamp', 'nonce']) expect(seen.headers).not.toHaveProperty(h)
+  })
+
+  it('an upload answer with code 302 reaches the caller like any other', async () => {
+    sim.fault({ target: 'xa01', path: '/system/file/upload', fault: { kind: 'code', code: 302, msg: '登录状态已失效' } })
+    const loginVok = vi.spyOn(getApp(), 'loginVok')
+    expect(await uploadFile(photo())).toMatchObject({ code: 302 })
+    expect(loginVok).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a dropped connection', { kind: 'drop' } as const, '上传失败', 2000],
+    ['an empty answer', { kind: 'empty' } as const, 'HTTP 200 OK', 3000],
+  ])('%s: the mask drops, a toast shows and the upload never completes', async (_, fault, title, duration) => {
+    sim.fault({ target: 'cloud', path: '/system/file/upload', fault })
+    expect(await outcome(uploadFile(photo(), true))).toBe('pending')
+    expect(feedback.hideLoading).toHaveBeenCalled()
+    expect(feedback.toast).toHaveBeenCalledExactlyOnceWith({ title, duration, icon: 'none', mask: true })
+  })
+
+  it('an answer that is not JSON ends the upload silently', async () => {
+    sim.fault({ target: 'cloud', path: '/system/file/upload', fault: { kind: 'http', status: 502, text: '<html>Bad Gateway</html>' } })
+    expect(await outcome(uploadFile(photo(), true))).toBe('pending')
+    expect(feedback.hideLoading).toHaveBeenCalled()
+    expect(feedback.toast).not.toHaveBeenCalled()
+  })
+})
