@@ -1,9 +1,9 @@
 import { readFileSync, existsSync } from 'node:fs'
-import { fileURLToPath, URL } from 'node:url'
+import { fileURLToPath } from 'node:url'
+import { dirname, join } from 'node:path'
 
-// Node's own URL: test DOMs replace the global one, which cannot read file addresses.
-
-const root = fileURLToPath(new URL('..', import.meta.url))
+// From the module's own path: bundlers rewrite `new URL(.., import.meta.url)` patterns.
+const root = join(dirname(fileURLToPath(import.meta.url)), '..') + '/'
 
 /** Reads the app's development settings, so that simulator and app sign with the same demo secrets. */
 export function loadDevEnv(file = '.env.development'): Record<string, string> {

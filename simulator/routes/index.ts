@@ -1,6 +1,8 @@
 import type { RouteModule } from '../server'
 import { core } from './core'
 import { echoRoutes } from './echo'
+import { dict } from './dict'
+import { ferry } from './ferry'
 
 /** Every route module of the simulator; each feature adds its own file here. */
-export const routeModules: RouteModule[] = [core, echoRoutes]
+export const routeModules: RouteModule[] = [core, echoRoutes, dict, ferry]
