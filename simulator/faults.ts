@@ -8,6 +8,8 @@ export type Fault =
   | { kind: 'drop' }
   | { kind: 'delay'; ms: number }
   | { kind: 'http'; status: number; text?: string }
+  /** Holds the call until the test releases the hold of that name, then answers normally. */
+  | { kind: 'hold'; name: string }
 
 export interface FaultRule {
   /** "cloud", a station key such as "xa01", or "*" for every back end. */
@@ -21,6 +23,7 @@ export interface FaultRule {
 
 export class FaultBook {
   private rules: FaultRule[] = []
+  private holds = new Map<string, (() => void)[]>()
 
   add(rule: FaultRule): void {
     this.rules.push({ ...rule })
@@ -28,6 +31,29 @@ export class FaultBook {
 
   clear(): void {
     this.rules = []
+    for (const name of [...this.holds.keys()]) this.release(name)
+  }
+
+  /** Parks a call under a hold name until `release`. */
+  wait(name: string): Promise<void> {
+    return new Promise((resolve) => {
+      const list = this.holds.get(name) ?? []
+      list.push(resolve)
+      this.holds.set(name, list)
+    })
+  }
+
+  /** How many calls are parked under the name. */
+  held(name: string): number {
+    return this.holds.get(name)?.length ?? 0
+  }
+
+  /** Lets every call parked under the name go on; returns how many there were. */
+  release(name: string): number {
+    const list = this.holds.get(name) ?? []
+    this.holds.delete(name)
+    list.forEach((go) => go())
+    return list.length
   }
 
   /** The fault for this call, if any; counted rules wear out. */

@@ -228,6 +228,9 @@ export class Simulator {
       case 'delay':
         await new Promise((r) => setTimeout(r, fault.ms))
         return 'pass'
+      case 'hold':
+        await this.faults.wait(fault.name)
+        return 'pass'
     }
   }
 

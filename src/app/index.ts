@@ -1,9 +1,13 @@
-import { platform, readJson } from '@/platform'
+import { platform } from '@/platform'
 import { getCurrentPages } from '@/platform/navigation'
 import { bars, globalData } from './globalData'
 import * as sessions from './sessions'
 import * as menus from './menus'
 import * as log from './log'
+
+// The first return to the foreground comes with the launch itself: the sessions are used as
+// stored then, and the renewal clocks start only at a real return.
+let launchShowPending = false
 
 /**
  * The application object: app-wide state and the shared operations, reachable from every
@@ -18,6 +22,7 @@ export const app = {
 
   /** Once per process, before the first screen. */
   onLaunch(): void {
+    launchShowPending = true
     platform.device.onNetworkChange(() => app.watchAllNetwork())
     void platform.device.lockPortrait()
     void app.getVersion()
@@ -32,16 +37,23 @@ export const app = {
         bars.CustomBar = info.statusBarHeight + 40
       }
     })
-    if (!readJson<Record<string, unknown> | null>('cloudInfo', null)) return
+    const cloud = sessions.readCloudInfo()
+    if (!cloud) return
+    // Sent all at once; none waits for another.
     if (!globalData.menuList.length) void app.setCloudMenu()
-    if (!globalData.vokNetwork.length) void app.getOrgList().then(() => app.getCollectList())
+    if (!globalData.vokNetwork.length) {
+      void app.getOrgList(cloud)
+      void app.getCollectList()
+    }
     void app.getOrderInfo()
     if (!globalData.vokMenuList.length) void app.setVokMenu()
   },
 
   /** Each return to the foreground, the launch included. */
   onShow(): void {
-    if (getCurrentPages().length) {
+    const atLaunch = launchShowPending
+    launchShowPending = false
+    if (!atLaunch && getCurrentPages().length) {
       void app.getCloudToken()
       void app.getVokToken()
     }

@@ -4,8 +4,10 @@ import { browserHttp } from './web/http'
 import { browserSockets } from './web/sockets'
 import { createEventChannel } from './web/events'
 import { browserDevice } from './web/device'
+import type { Camera } from './camera'
 
 export type * from './types'
+export type * from './camera'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -14,6 +16,7 @@ export interface Platform {
   events: EventChannel
   device: Device
   feedback: Feedback
+  camera: Camera
 }
 
 const storage = browserStorage()
@@ -29,6 +32,18 @@ const lazyFeedback: Feedback = {
   actionSheet: (items, title) => import('./web/feedback').then((m) => m.vantFeedback.actionSheet(items, title)),
 }
 
+// The camera also loads with its first use (its picture view is built on the screen kit).
+const webCamera = () => import('./web/camera').then((m) => m.browserCamera)
+const lazyCamera: Camera = {
+  chooseImage: (s) => webCamera().then((c) => c.chooseImage(s)),
+  compressImage: (p, q) => webCamera().then((c) => c.compressImage(p, q)),
+  cutImage: (p, plan) => webCamera().then((c) => c.cutImage(p, plan)),
+  fileToDataUrl: (p) => webCamera().then((c) => c.fileToDataUrl(p)),
+  previewImage: (urls, start) => void webCamera().then((c) => c.previewImage(urls, start)),
+  startLivePreview: (host, opts) => webCamera().then((c) => c.startLivePreview(host, opts)),
+  hasLivePreview: () => typeof navigator !== 'undefined' && !!navigator.mediaDevices?.getUserMedia,
+}
+
 /** The live platform. Tests replace parts of it with `installPlatform`. */
 export const platform: Platform = {
   storage,
@@ -37,6 +52,7 @@ export const platform: Platform = {
   events: createEventChannel(),
   device: browserDevice(storage, import.meta.env.VITE_DEVICE_PLATFORM ?? ''),
   feedback: lazyFeedback,
+  camera: lazyCamera,
 }
 
 export function installPlatform(parts: Partial<Platform>): void {

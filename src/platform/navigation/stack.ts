@@ -16,11 +16,11 @@ let placeholder: Loader = () => import('@/components/NotBuilt.vue')
 
 /** The screens whose source exists; the others open the shared "not built yet" screen. */
 export function isBuilt(path: string): boolean {
-  return `/src/pages/${path}.vue` in modules
+  return `/src/${path}.vue` in modules
 }
 
 function loaderFor(path: string): Loader {
-  return modules[`/src/pages/${path}.vue`] ?? placeholder
+  return modules[`/src/${path}.vue`] ?? placeholder
 }
 
 export function setPlaceholder(loader: Loader): void {

@@ -1,0 +1,57 @@
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { test } from './harness'
+import type { Simulator } from '../simulator/server'
+import { accountById, cloudSession } from '../simulator/routes/login'
+import { setRelease } from '../simulator/routes/menus'
+
+async function until(what: string, cond: () => boolean, page: Page): Promise<void> {
+  for (let i = 0; i < 100 && !cond(); i++) await page.waitForTimeout(100)
+  assert.ok(cond(), 'timed out waiting for ' + what)
+}
+
+const answered = (sim: Simulator, target: string, path: string) => sim.seen.filter((r) => r.target === target && r.path === path && r.answer?.code === 200).length
+
+test('a first launch asks only for a new version and offers it', async ({ page, sim, open, shot }) => {
+  setRelease(sim, { version: '2.2.0', prompt: '发现新版本 2.2.0，建议升级后使用。' })
+  await open()
+  const dialog = page.locator('.van-dialog')
+  await dialog.getByText('温馨提示').waitFor()
+  await dialog.getByText('发现新版本 2.2.0，建议升级后使用。').waitFor()
+  assert.deepEqual(await dialog.locator('.van-button').allTextContents(), ['取消', '去升级'])
+  await page.waitForTimeout(400) // the dialog fades in
+  await shot('launch-update-offer')
+  await dialog.getByText('取消').click()
+  await dialog.waitFor({ state: 'hidden' })
+  const paths = sim.seen.map((r) => `${r.target} ${r.path}`)
+  assert.deepEqual(
+    paths.filter((p) => !['cloud /system/app/user/getNewVersion', 'cloud /system/app/user/getAuthPage'].includes(p)),
+    [],
+  )
+})
+
+test('a stored session is used as stored; a network change logs into the station again', async ({ page, context, sim, open, allowErrors }) => {
+  allowErrors('ERR_INTERNET_DISCONNECTED')
+  const account = accountById(sim, 1)
+  assert.ok(account)
+  const cloud = { ...cloudSession(sim, account), userUUID: 'e2e-device' }
+  const items = {
+    'qv:cloudInfo': JSON.stringify(JSON.stringify(cloud)),
+    'qv:workJson': JSON.stringify(JSON.stringify({ id: 101, code: '6101001', shortName: '西安城北检测站', url: sim.url + '/xa01-api' })),
+    'qv:userInfo': JSON.stringify(JSON.stringify({ appToken: sim.issueStationToken('xa01', 1), realName: '张伟', version: 'V20260301', userUUID: 'e2e-device' })),
+  }
+  await page.addInitScript((all) => {
+    for (const [k, v] of Object.entries(all)) localStorage.setItem(k, v)
+  }, items)
+  await open()
+  await until('launch loads', () => answered(sim, 'xa01', '/system/app/user/getMyMenu') === 1 && answered(sim, 'cloud', '/system/app/user/getOrgList') === 1, page)
+  assert.equal(sim.seen.filter((r) => r.path === '/system/app/user/silentLogin').length, 0)
+  await context.setOffline(true)
+  await page.waitForTimeout(300)
+  await context.setOffline(false)
+  await until('re-login after the network returned', () => answered(sim, 'xa01', '/system/app/user/silentLogin') >= 1, page)
+  await until('station menu again', () => answered(sim, 'xa01', '/system/app/user/getMyMenu') === 2, page)
+  const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('qv:userInfo') ?? '""')))
+  assert.notEqual(stored.appToken, JSON.parse(JSON.parse(items['qv:userInfo'])).appToken)
+  assert.equal(stored.userUUID, 'e2e-device')
+})

@@ -1,0 +1,209 @@
+// Rules of the login screen, and the sign-in steps the registration screen shares with it.
+
+import { getApp } from '@/app'
+import { isOk, sameAccount, type CloudSession } from '@/app/sessions'
+import { MASK_TEXT, maskSecrets } from '@/app/log'
+import type { AnyRecord, StationEntry } from '@/app/globalData'
+import { hideLoading, readJson, showLoading, storageRemove, toast, writeJson } from '@/platform'
+import { getCurrentPages, navigateBack, switchTab } from '@/platform/navigation'
+import { myRequest } from '@/utils/request'
+import { specialDecrypt } from '@/utils/crypto'
+
+export interface LoginForm {
+  username: string
+  password: string
+  code: string
+}
+
+/** The send-code button. */
+export interface SmsButton {
+  sendText: string
+  smsDisabled: boolean
+}
+
+export interface UserListEntry {
+  name: string
+  subname: string
+  ticket: string
+  userId: number | string
+  uuid: string
+}
+
+export const SEND_TEXT = '获取验证码'
+const USER_LIST_SIZE = 5
+const COUNTDOWN_FROM = 59
+const STATION_LOGIN_TIMEOUT = 3000
+
+export const emptyLoginForm = (): LoginForm => ({ username: '', password: '', code: '' })
+export const smsButton = (): SmsButton => ({ sendText: SEND_TEXT, smsDisabled: false })
+
+/** 11 characters: "1", a digit from 3 to 9, nine digits. */
+export function isPhone(text: string): boolean {
+  return /^1[3-9]\d{9}$/.test(text)
+}
+
+/** The first failing check of "登 录", or null. */
+export function loginProblem(form: LoginForm, checkWay: number, checked: boolean): string | null {
+  if (!checked) return '请先阅读并同意协议'
+  if (checkWay === 0) return form.username ? null : '手机号不能为空'
+  if (!isPhone(form.username)) return '手机号不合法'
+  if (!form.code) return '验证码不能为空'
+  if (form.code.length !== 4 && form.code.length !== 6) return '验证码不正确'
+  return null
+}
+
+/** The checks of the login and registration screens' send-code button. */
+export function sendCodeProblem(phone: string): string | null {
+  if (!phone) return '手机号不能为空'
+  if (phone.length !== 11) return '手机号不正确'
+  if (!isPhone(phone)) return '手机号不合法'
+  return null
+}
+
+/**
+ * Counts the button down once a code is sent: 59 to 1 "秒", one step a second, and enabled
+ * again on the sixtieth. Returns the stop for a screen that closes meanwhile.
+ */
+export function startCountdown(button: SmsButton): () => void {
+  let left = COUNTDOWN_FROM
+  const timer = setInterval(() => {
+    if (left > 0) {
+      button.sendText = left + '秒'
+      left -= 1
+      return
+    }
+    clearInterval(timer)
+    button.smsDisabled = false
+    button.sendText = SEND_TEXT
+  }, 1000)
+  return () => clearInterval(timer)
+}
+
+/** Asks the cloud for an SMS code; on success the countdown runs (its stop is handed to `onCountdown`). */
+export async function sendSmsCode(button: SmsButton, body: Record<string, string>, onCountdown: (stop: () => void) => void): Promise<void> {
+  button.smsDisabled = true
+  showLoading('发送中...')
+  try {
+    const res = await myRequest({ url: '/system/app/user/sendSms', defUrl: true, giveCatch: true, data: body })
+    const msg = String(res.msg ?? '')
+    hideLoading()
+    if (isOk(res)) {
+      toast('发送成功', 2000)
+      onCountdown(startCountdown(button))
+      return
+    }
+    button.smsDisabled = false
+    toast(msg, 3000)
+  } catch {
+    // No connection, an empty answer or an ended session: the button is simply usable again.
+    hideLoading()
+    button.smsDisabled = false
+  }
+}
+
+/** The credentials as the cloud takes them; null (and the reason shown) when the build's key is unusable. */
+export function encryptCredentials(...texts: string[]): string[] | null {
+  try {
+    return texts.map((t) => specialDecrypt(t))
+  } catch (e) {
+    toast((e as Error).message, 3000)
+    return null
+  }
+}
+
+/** The account list after this login: one entry per user, the newest last, five at most. */
+export function nextUserList(list: UserListEntry[], session: CloudSession): UserListEntry[] {
+  const entry: UserListEntry = {
+    name: String(session.nickName ?? ''),
+    subname: String(session.phonenumber ?? ''),
+    ticket: String(session.ticket ?? ''),
+    userId: session.id ?? '',
+    uuid: String(session.userUUID ?? ''),
+  }
+  return [...list.filter((e) => String(e?.userId) !== String(session.id)), entry].slice(-USER_LIST_SIZE)
+}
+
+export function saveLogin(session: CloudSession): void {
+  const stored = readJson<unknown>('userList', [])
+  writeJson('userList', nextUserList(Array.isArray(stored) ? (stored as UserListEntry[]) : [], session))
+}
+
+/**
+ * Whether the stored station session may stay for the account now signing in. It belongs to
+ * the previous cloud user; another user must not go on working under it.
+ */
+export function stationSessionStays(previous: CloudSession | null, station: AnyRecord | null, next: CloudSession): boolean {
+  if (!station) return true
+  if (previous) return sameAccount(previous, next)
+  return !!station.phonenumber && String(station.phonenumber) === String(next.phonenumber)
+}
+
+/** The current station among the user's stations: the stored one while it is listed, else the first. */
+export function pickStation(list: StationEntry[], stored: StationEntry | null): StationEntry {
+  return (stored && list.find((s) => String(s.id) === String(stored.id))) || list[0]
+}
+
+/**
+ * The screen's state as the debug panel reads it, live. Secrets are masked here already, the
+ * confirmation password included, which the panel's own masking does not know by name.
+ */
+export function screenData(read: () => Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const key of Object.keys(read())) {
+    Object.defineProperty(out, key, {
+      enumerable: true,
+      get: () => {
+        const v = maskSecrets(read()[key])
+        return v && typeof v === 'object' && 'confirm' in v && (v as AnyRecord).confirm ? { ...v, confirm: MASK_TEXT } : v
+      },
+    })
+  }
+  return out
+}
+
+export interface FollowUp {
+  /** Registration: no favourites, no order counts, "注册成功" and back past the login screen. */
+  register?: boolean
+}
+
+/** Sets the phone up for the account that has just signed in, then returns to the screen that asked. */
+export async function loginFollowUp(data: AnyRecord, uuid: string, how: FollowUp = {}): Promise<void> {
+  const app = getApp()
+  const session = { ...data, userUUID: uuid } as CloudSession
+  const previous = readJson<CloudSession | null>('cloudInfo', null)
+  if (!stationSessionStays(previous, readJson<AnyRecord | null>('userInfo', null), session)) {
+    storageRemove('userInfo')
+    app.globalData.vokMenuList = []
+  }
+  // Stored first: every request below carries the new session's token.
+  writeJson('cloudInfo', session)
+  saveLogin(session)
+  app.globalData.vokNetwork = []
+  void app.setCloudMenu()
+  if (!how.register) {
+    app.globalData.collectList = []
+    void app.getCollectList()
+  }
+  const orgList = myRequest<StationEntry[]>({ url: '/system/app/user/getOrgList', defUrl: true, data: {} })
+  if (!how.register) void app.getOrderInfo()
+  const res = await orgList
+  if (isOk(res) && Array.isArray(res.data) && res.data.length) {
+    app.globalData.vokNetwork = res.data
+    const station = pickStation(res.data, readJson<StationEntry | null>('workJson', null))
+    writeJson('workJson', station)
+    // Waits for this station's answer only; a failover to the other stations runs on behind.
+    await app.loginCurrentStation(session, station, STATION_LOGIN_TIMEOUT)
+  } else {
+    storageRemove('workJson')
+  }
+  goPage(how)
+}
+
+function goPage(how: FollowUp): void {
+  hideLoading()
+  toast(how.register ? '注册成功' : '登录成功', 2000)
+  const depth = how.register ? 2 : 1
+  // Opened as the only screen (a logout restarted the stack): the work desk is where work resumes.
+  if (getCurrentPages().length <= depth) void switchTab('/pages/tabBar/worktop')
+  else void navigateBack(depth)
+}
