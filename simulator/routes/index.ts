@@ -7,6 +7,7 @@ import { loginRoutes } from './login'
 import { sessionRoutes } from './sessions'
 import { menuRoutes } from './menus'
 import { ocr } from './ocr'
+import { paged } from './paged'
 
 /** Every route module of the simulator; each feature adds its own file here. */
-export const routeModules: RouteModule[] = [core, echoRoutes, dict, ferry, loginRoutes, sessionRoutes, menuRoutes, ocr]
+export const routeModules: RouteModule[] = [core, echoRoutes, dict, ferry, loginRoutes, sessionRoutes, menuRoutes, ocr, paged]

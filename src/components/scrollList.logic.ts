@@ -1,0 +1,85 @@
+import type { RequestOptions } from '@/utils/request'
+
+// Rules of the paged list loader: how a page is asked for and how an answer is read.
+
+export const PAGE_SIZE = 10
+
+export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
+
+/** Text of the "nomore" line before the first answer. */
+export const NOMORE_START = '我是有底线的'
+
+export function nomoreText(total: number | undefined): string {
+  return '共 ' + total + ' 条数据'
+}
+
+/** The list request as a screen keeps it: `url`, `data` with its query fields, other options. */
+export type ListParams = Omit<Partial<RequestOptions>, 'data'> & { data?: object | null }
+
+/** A plain deep copy, also of reactive objects; the caller's query is never changed. */
+export function deepCopy<T>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T)
+}
+
+export interface PageAsk {
+  pageNum: number
+  /** Name of the query field that carries the search text; empty for none. */
+  search?: string
+  keyword?: string
+  defRequest?: boolean
+}
+
+/**
+ * The request of one page. The page fields go first so that a screen's own field of the same
+ * name wins; the search field always carries the box's text, the empty text included.
+ */
+export function buildListRequest(params: ListParams | null | undefined, ask: PageAsk): RequestOptions {
+  const copy = deepCopy(params ?? {}) as ListParams
+  const own = copy.data && typeof copy.data === 'object' && !Array.isArray(copy.data) ? (copy.data as Record<string, unknown>) : {}
+  const data: Record<string, unknown> = { pageNum: ask.pageNum, pageSize: PAGE_SIZE, ...own }
+  if (ask.search) data[ask.search] = ask.keyword ?? ''
+  const req = { ...copy, url: String(copy.url ?? ''), data } as RequestOptions
+  if (ask.defRequest) req.defUrl = true
+  return req
+}
+
+export interface ListAnswer {
+  rows: unknown[]
+  /** Rows on the server; undefined when the answer names none. */
+  total: number | undefined
+  /** The answer carries `total` or `count`, so more pages may follow. */
+  paged: boolean
+}
+
+const present = (v: unknown) => v !== undefined && v !== null
+
+/**
+ * Reads the `data` of a code-200 answer: `rows`, else `list`, else the data itself when it is
+ * an array. Anything else (no data, a lone record) reads as no rows.
+ */
+export function readListAnswer(data: unknown): ListAnswer {
+  const box = data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : null
+  let rows: unknown = box ? (present(box.rows) ? box.rows : box.list) : data
+  if (!Array.isArray(rows)) rows = []
+  const list = rows as unknown[]
+  const paged = !!box && (present(box.total) || present(box.count))
+  let total: number | undefined
+  for (const t of [box?.total, box?.count, list.length]) {
+    const n = Number(t)
+    if (present(t) && t !== '' && Number.isFinite(n) && n !== 0) {
+      total = n
+      break
+    }
+  }
+  return { rows: list, total, paged }
+}
+
+/** The load-more state after an answer for page `pageNum`. */
+export function statusAfter(total: number | undefined, pageNum: number, paged: boolean): LoadStatus {
+  return !paged || (total ?? 0) <= pageNum * PAGE_SIZE ? 'nomore' : 'loadmore'
+}
+
+/** Whether reaching the bottom asks for the page after `pageNum`. */
+export function hasNextPage(total: number | undefined, pageNum: number, paged: boolean): boolean {
+  return paged && (total ?? 0) > pageNum * PAGE_SIZE
+}
