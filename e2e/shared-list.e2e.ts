@@ -89,6 +89,7 @@ test('debug panel: absent with the switch off, masks secrets on every tab, clear
   const text = page.locator('[data-test="log-text"]')
   for (const tab of [0, 1, 2, 3]) {
     await page.locator(`[data-test="log-tab-${tab}"]`).click()
+    await page.locator(`[data-test="log-tab-${tab}"].active`).waitFor()
     const shown = await text.inputValue()
     // The app-wide state of this host holds no secret; the other three do.
     if (tab !== 2) assert.ok(shown.includes('******'), `tab ${tab} shows the mask`)
@@ -98,7 +99,7 @@ test('debug panel: absent with the switch off, masks secrets on every tab, clear
   assert.equal(await page.locator('[data-test="log-clear"]').count(), 1)
   await shot('shared-log-requests')
   await page.locator('[data-test="log-clear"]').click()
-  assert.equal(await text.inputValue(), '获取接口日志失败')
+  await page.waitForFunction(() => document.querySelector<HTMLTextAreaElement>('[data-test="log-text"]')?.value === '获取接口日志失败')
   await page.locator('[data-test="log-tab-0"]').click()
   assert.equal(await page.locator('[data-test="log-clear"]').count(), 0)
   await page.locator('[data-test="log-close"]').click()
@@ -106,6 +107,8 @@ test('debug panel: absent with the switch off, masks secrets on every tab, clear
 
   // Dragging moves the shared position; the screen under the layer still takes taps.
   await button.dispatchEvent('pointerdown', { clientX: box.x + 20, clientY: box.y + 20, pointerId: 1 })
+  await button.dispatchEvent('pointermove', { clientX: 120, clientY: 320, pointerId: 1 })
+  // the finger rests before it lifts: no glide
   await button.dispatchEvent('pointermove', { clientX: 120, clientY: 320, pointerId: 1 })
   await button.dispatchEvent('pointerup', { clientX: 120, clientY: 320, pointerId: 1 })
   const moved = await button.boundingBox()

@@ -10,13 +10,16 @@ test('opens on 首页 with the tab bar; tabs switch', async ({ page, open, shot 
   assert.equal(await active.textContent(), '首页')
   assert.equal(await active.evaluate((el) => getComputedStyle(el).color), 'rgb(60, 197, 31)')
   await shot('shell-home')
+  await bar.getByText('我的').click()
+  await page.locator('[data-screen="pages/tabBar/home"]').waitFor()
+  assert.equal(await bar.locator('.tab.active').textContent(), '我的')
+  assert.match(page.url(), /#\/pages\/tabBar\/home$/)
+  await shot('shell-mine')
+  // the work desk needs a signed-in user and says so
   await bar.getByText('工作台').click()
   await page.locator('[data-screen="pages/tabBar/worktop"]').waitFor()
   assert.equal(await bar.locator('.tab.active').textContent(), '工作台')
-  assert.match(page.url(), /#\/pages\/tabBar\/worktop$/)
-  await bar.getByText('我的').click()
-  await page.locator('[data-screen="pages/tabBar/home"]').waitFor()
-  await shot('shell-mine')
+  await page.getByText('您还未登录，不能使用此功能。请先登录！').waitFor()
 })
 
 test('a deep link opens above the first screen and back returns to it', async ({ page, open, shot }) => {

@@ -22,14 +22,22 @@ export interface Platform {
 const storage = browserStorage()
 
 // Feedback is built on the screen kit; it loads with the first call so that plain modules and
-// Node-side tests can import the platform without pulling the kit in.
+// Node-side tests can import the platform without pulling the kit in. Every call goes through
+// one promise, and once loaded calls run at once, so a mask is never hidden before it shows.
+let feedbackReady: Feedback | null = null
+let feedbackLoad: Promise<Feedback> | null = null
+function withFeedback<T>(fn: (f: Feedback) => T | PromiseLike<T>): Promise<T> {
+  if (feedbackReady) return Promise.resolve(fn(feedbackReady))
+  feedbackLoad ??= import('./web/feedback').then((m) => (feedbackReady = m.vantFeedback))
+  return feedbackLoad.then(fn)
+}
 const lazyFeedback: Feedback = {
-  toast: (o) => void import('./web/feedback').then((m) => m.vantFeedback.toast(o)),
-  hideToast: () => void import('./web/feedback').then((m) => m.vantFeedback.hideToast()),
-  showLoading: (t, mask) => void import('./web/feedback').then((m) => m.vantFeedback.showLoading(t, mask)),
-  hideLoading: () => void import('./web/feedback').then((m) => m.vantFeedback.hideLoading()),
-  modal: (o) => import('./web/feedback').then((m) => m.vantFeedback.modal(o)),
-  actionSheet: (items, title) => import('./web/feedback').then((m) => m.vantFeedback.actionSheet(items, title)),
+  toast: (o) => void withFeedback((f) => f.toast(o)),
+  hideToast: () => void withFeedback((f) => f.hideToast()),
+  showLoading: (t, mask) => void withFeedback((f) => f.showLoading(t, mask)),
+  hideLoading: () => void withFeedback((f) => f.hideLoading()),
+  modal: (o) => withFeedback((f) => f.modal(o)),
+  actionSheet: (items, title) => withFeedback((f) => f.actionSheet(items, title)),
 }
 
 // The camera also loads with its first use (its picture view is built on the screen kit).

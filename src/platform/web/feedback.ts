@@ -36,8 +36,9 @@ function sheet(items: string[], title?: string): Promise<number> {
           closeOnClickAction: true,
           onSelect: (_: unknown, index: number) => done(index),
           onCancel: () => done(-1),
+          // The kit closes the sheet before it reports the picked item: let a pick win.
           'onUpdate:show': (v: boolean) => {
-            if (!v) done(-1)
+            if (!v) setTimeout(() => done(-1), 0)
           },
         }),
     })

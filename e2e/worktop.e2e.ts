@@ -1,0 +1,145 @@
+import assert from 'node:assert/strict'
+import type { Locator, Page } from 'playwright-core'
+import { test } from './harness'
+import { accounts } from '../simulator/fixtures'
+import { deferAnswers, setDrivingVehicle } from '../simulator/routes/worktop'
+
+const demo = accounts[0]
+const desk = (page: Page) => page.locator('[data-screen="pages/tabBar/worktop"]')
+const toastText = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+const dialog = (page: Page) => page.locator('.van-dialog')
+
+async function stored(page: Page, key: string): Promise<any> {
+  const raw = await page.evaluate((k) => localStorage.getItem('qv:' + k), key)
+  if (raw === null) return null
+  const v = JSON.parse(raw) as unknown
+  return typeof v === 'string' && /^[[{]/.test(v) ? JSON.parse(v) : v
+}
+
+/** The work desk asks for a login; the login screen goes back to it. */
+async function loginFromDesk(page: Page, open: (s?: string) => Promise<void>): Promise<void> {
+  await open('pages/tabBar/worktop')
+  await dialog(page).getByText('您还未登录，不能使用此功能。请先登录！').waitFor()
+  await dialog(page).getByText('确定').click()
+  const login = page.locator('[data-screen="pages/login"]')
+  await login.waitFor()
+  await login.getByPlaceholder('请输入手机号').fill(demo.phonenumber)
+  await login.getByPlaceholder('请填写密码').fill(demo.password)
+  await login.getByText('已阅读并同意').click()
+  await login.getByText('登 录').click()
+  await login.waitFor({ state: 'detached' })
+  await desk(page).waitFor()
+  // The pass that the show ran and the watch's later one: the station menu is in once 收费 is enabled.
+  await section(page, 'work-menu').locator('.cell.on', { hasText: '收费' }).waitFor()
+  await toastText(page, '登录成功').waitFor({ state: 'hidden' })
+}
+
+const section = (page: Page, name: string) => desk(page).locator(`[data-test="${name}"]`)
+const labels = (l: Locator) => l.locator('.label').allTextContents()
+
+async function longPress(page: Page, cell: Locator): Promise<void> {
+  const box = (await cell.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(800)
+  await page.mouse.up()
+}
+
+test('the work desk after login: enabled entries first, disabled ones grey, favourites on top', async ({ page, open, shot }) => {
+  await loginFromDesk(page, open)
+  const work = section(page, 'work-menu')
+  const gov = section(page, 'govern-menu')
+  // 西安城北 grants everything of 工作服务 but 泊车; 安检 opens the newer check-in.
+  assert.deepEqual((await labels(work)).slice(-1), ['泊车'])
+  assert.equal(await work.locator('.cell.on').count(), 13)
+  assert.equal(await work.locator('.cell', { hasText: '安检' }).first().getAttribute('data-path'), 'xinanjian')
+  // Three stations, so the cloud's 集团简报 is appended; 实时评价 and 实时监测 stay disabled.
+  assert.deepEqual(await labels(gov.locator('.cell:not(.on)')), ['实时评价', '实时监测'])
+  assert.ok((await labels(gov.locator('.cell.on'))).includes('集团简报'))
+  assert.deepEqual(await labels(section(page, 'my-menu')), ['安检', '环检', '数据看板'])
+  await shot('worktop-grid')
+
+  await work.locator('.cell', { hasText: '泊车' }).click()
+  await toastText(page, '您没有该功能权限，请联系管理员！').waitFor()
+  await shot('worktop-disabled')
+  await toastText(page, '您没有该功能权限，请联系管理员！').waitFor({ state: 'hidden' })
+
+  await longPress(page, work.locator('.cell', { hasText: '收费' }))
+  await dialog(page).getByText('确定收藏“收费”功能吗？').waitFor()
+  await dialog(page).getByText('确定', { exact: true }).click()
+  await toastText(page, '收藏成功').waitFor()
+  await section(page, 'my-menu').getByText('收费').waitFor()
+  assert.deepEqual(await labels(section(page, 'my-menu')), ['安检', '环检', '数据看板', '收费'])
+  await toastText(page, '收藏成功').waitFor({ state: 'hidden' })
+  await shot('worktop-favourite-added')
+
+  await longPress(page, section(page, 'my-menu').locator('.cell', { hasText: '环检' }))
+  await dialog(page).getByText('确定取消收藏“环检”功能吗？').waitFor()
+  await dialog(page).getByText('确定', { exact: true }).click()
+  await toastText(page, '取消收藏成功').waitFor()
+  await page.waitForFunction(() => {
+    const labelsNow = [...document.querySelectorAll('[data-test="my-menu"] .label')].map((e) => e.textContent)
+    return labelsNow.join(',') === '安检,数据看板,收费'
+  })
+  await toastText(page, '取消收藏成功').waitFor({ state: 'hidden' })
+  await shot('worktop-favourite-removed')
+
+  // A tap on an enabled entry opens its screen (a placeholder until that screen is built).
+  await work.locator('.cell', { hasText: '业务处理' }).click()
+  await page.locator('[data-screen="pages/service/handleList"]').waitFor()
+})
+
+test('the vehicle lookup through a deferred result becomes the car in hand', async ({ page, open, sim, shot }) => {
+  await loginFromDesk(page, open)
+  deferAnswers(sim, '/vti/app/ProdApi/netQuery', 2)
+  const work = section(page, 'work-menu')
+  await work.locator('[data-test="camera"]').click()
+  await page.locator('.van-action-sheet').getByText('手动填写').click()
+  const popup = page.locator('[data-test="lookup"]')
+  await popup.waitFor()
+  await popup.getByText('查 询').click()
+  await toastText(page, '请先输入车牌号码').waitFor()
+
+  await popup.getByText('车牌号码').click()
+  const keyboard = page.locator('.qv-plate-keyboard')
+  await keyboard.waitFor()
+  await keyboard.getByRole('button', { name: '陕', exact: true }).click()
+  for (const k of 'A12345') await keyboard.getByRole('button', { name: k, exact: true }).click()
+  await keyboard.getByText('完成').click()
+  await keyboard.waitFor({ state: 'hidden' })
+  assert.deepEqual(await popup.locator('.box').allTextContents(), ['陕', 'A', '1', '2', '3', '4', '5', '新能源'])
+  await popup.getByText('查 询').click()
+  await toastText(page, '请先输入车辆识别代号').waitFor()
+  await popup.getByPlaceholder('车辆识别代号').fill('LSVNV2187E2100001')
+  assert.equal(await popup.getByText('小型汽车').count(), 1)
+  assert.equal(await popup.getByText('在用车安全检验(定检)').count(), 1)
+  await shot('worktop-lookup')
+
+  await popup.getByText('查 询').click()
+  await page.getByText('摆渡机数据持续获取中,请稍后...').waitFor()
+  await shot('worktop-lookup-deferred')
+  await work.locator('[data-test="car-plate"]', { hasText: '陕A12345' }).waitFor({ timeout: 15000 })
+  await popup.waitFor({ state: 'hidden' })
+  const car = await stored(page, 'userCar')
+  assert.equal(car.plateNo, '陕A12345')
+  assert.equal(car.ownerName, '王建国')
+  assert.equal(sim.seen.filter((s) => s.path === '/vti/app/ferry/ferryQuery').length, 2)
+  await shot('worktop-car-in-hand')
+
+  // 环检调度 hands the plate on to the emission waiting list.
+  await work.locator('.cell', { hasText: '环检调度' }).click()
+  await page.locator('[data-screen="pages/main/index"]').waitFor()
+  assert.match(decodeURIComponent(page.url()), /pages\/main\/index\?plateNo=陕A12345$/)
+})
+
+test('我要引车 asks the station for the driver vehicle, also when it answers later', async ({ page, open, sim, shot }) => {
+  await loginFromDesk(page, open)
+  setDrivingVehicle(sim, demo.realName, { plateNo: '陕AD8888', testNo: 'T001' })
+  deferAnswers(sim, '/vti/app/GuideApi/getDriveingVeh', 1)
+  await section(page, 'work-menu').locator('.cell', { hasText: '我要引车' }).click()
+  await page.locator('[data-screen="pages/guideCar/success"]').waitFor()
+  await toastText(page, '查询中...').waitFor({ state: 'hidden' })
+  await shot('worktop-guide-success')
+  const sent = sim.seen.find((s) => s.path === '/vti/app/GuideApi/getDriveingVeh')!
+  assert.deepEqual(JSON.parse(sent.body), { driverName: demo.realName })
+})

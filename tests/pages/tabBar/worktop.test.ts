@@ -1,0 +1,124 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { installPlatform, readJson, writeJson, type Feedback } from '@/platform'
+import { globalData } from '@/app/globalData'
+import { resetWorkers } from '@/app/workers'
+import { startSimulator, type Simulator } from '../../../simulator/server'
+import { setDrivingVehicle } from '../../../simulator/routes/worktop'
+
+const opened: string[] = []
+vi.mock('@/platform/navigation', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/navigation')>()
+  return { ...real, navigateTo: async (url: string) => void opened.push(url) }
+})
+// The camera widget is exercised on its own; here it only has to be there.
+vi.mock('@/components/MyCamera.vue', () => ({ default: { name: 'MyCamera', props: ['show', 'identify'], render: () => null } }))
+
+const Worktop = (await import('@/pages/tabBar/worktop.vue')).default
+
+let sim: Simulator
+let toasts: string[]
+let modals: string[]
+beforeAll(async () => {
+  sim = await startSimulator({ port: 0, quiet: true })
+})
+afterAll(() => sim.stop())
+enableAutoUnmount(afterEach)
+// The worker lists and the camera mode load behind the pass: let them land before the next case.
+afterEach(async () => {
+  await vi.waitFor(() => expect(sim.seen.every((r) => r.answer !== undefined)).toBe(true), { timeout: 3000, interval: 20 })
+  await flushPromises()
+})
+
+beforeEach(() => {
+  sim.reset()
+  resetWorkers()
+  opened.length = 0
+  toasts = []
+  modals = []
+  const feedback: Feedback = {
+    toast: (o) => void toasts.push(o.title),
+    hideToast: () => undefined,
+    showLoading: () => undefined,
+    hideLoading: () => undefined,
+    modal: async (o) => {
+      modals.push(o.content)
+      return { confirm: true, cancel: false }
+    },
+    actionSheet: async () => -1,
+  }
+  installPlatform({ feedback })
+  globalData.defUrl = sim.url + '/vorda-api'
+})
+
+function loggedIn(realName = '张伟') {
+  writeJson('cloudInfo', { id: 1, cloudToken: sim.issueCloudToken(1) })
+  writeJson('workJson', { id: 101, code: '6101001', url: sim.url + '/xa01-api', shortName: '西安城北检测站' })
+  writeJson('userInfo', { appToken: sim.issueStationToken('xa01', 1), realName })
+  globalData.vokNetwork = [{ id: 101, code: '6101001', url: sim.url + '/xa01-api', shortName: '西安城北检测站' }]
+  globalData.vokMenuList = ['shoufei', 'yinche', 'huanjiandiaodu', 'xinanjian', 'yewu'].map((path) => ({ menuName: path, path }))
+  globalData.menuList = [{ menuName: '看板', path: 'kanban' }]
+}
+
+const cell = (w: ReturnType<typeof mount>, section: string, label: string) =>
+  w.findAll(`[data-test="${section}"] .cell`).find((c) => c.text() === label)!
+
+describe('the work desk screen', () => {
+  it('without a cloud session asks for a login and opens it', async () => {
+    const w = mount(Worktop)
+    await flushPromises()
+    expect(modals).toEqual(['您还未登录，不能使用此功能。请先登录！'])
+    expect(opened).toEqual(['/pages/login'])
+    expect(w.findAll('.cell.on')).toHaveLength(0)
+    expect(w.find('[data-test="my-menu"]').exists()).toBe(false)
+  })
+
+  it('draws the granted entries, answers taps and loads the worker lists once', async () => {
+    loggedIn()
+    const w = mount(Worktop)
+    await flushPromises()
+    expect(w.findAll('[data-test="my-menu"] .label').map((l) => l.text())).toEqual(['数据看板', '收费', '安检', '我要引车'])
+    expect(w.find('[data-test="camera"]').exists()).toBe(true)
+    await cell(w, 'work-menu', '泊车').trigger('click')
+    expect(toasts).toEqual(['您没有该功能权限，请联系管理员！'])
+    await cell(w, 'work-menu', '安检').trigger('click')
+    await cell(w, 'work-menu', '环检调度').trigger('click')
+    expect(opened).toEqual(['/pages/checkMain/securityNew', '/pages/main/index'])
+    await vi.waitFor(() => expect(globalData.perList6.length).toBeGreaterThan(0))
+    expect(sim.seen.filter((s) => s.path.endsWith('/getWorkerList'))).toHaveLength(7)
+  })
+
+  it('我要引车 keeps an earlier take-over time and opens the monitor for a driver with a vehicle', async () => {
+    loggedIn()
+    setDrivingVehicle(sim, '张伟', { plateNo: '陕AD8888' })
+    globalData.takeOverDate = 1234
+    const w = mount(Worktop)
+    await flushPromises()
+    await cell(w, 'work-menu', '我要引车').trigger('click')
+    await vi.waitFor(() => expect(opened).toEqual(['/pages/guideCar/success']))
+    expect(globalData.takeOverDate).toBe(1234)
+  })
+
+  it('我要引车 without the real name sends nothing', async () => {
+    loggedIn('')
+    const w = mount(Worktop)
+    await flushPromises()
+    await cell(w, 'work-menu', '我要引车').trigger('click')
+    expect(toasts).toEqual(['缺失用户真实姓名'])
+    expect(sim.seen.some((s) => s.path === '/vti/app/GuideApi/getDriveingVeh')).toBe(false)
+  })
+
+  it('a lookup answered without a record closes the popup and keeps the car in hand', async () => {
+    loggedIn()
+    writeJson('userCar', { plateNo: '陕A12345', vin: 'LSVNV2187E2100001', ownerName: '手上的' })
+    sim.fault({ target: 'xa01', path: '/vti/app/ProdApi/netQuery', fault: { kind: 'code', code: 200, data: null } })
+    const w = mount(Worktop)
+    await flushPromises()
+    const vm = w.vm as unknown as { getCar(): void }
+    vm.getCar()
+    await vi.waitFor(() => expect(sim.seen.some((s) => s.path === '/vti/app/ProdApi/netQuery')).toBe(true))
+    await flushPromises()
+    expect(JSON.parse(sim.seen.find((s) => s.path === '/vti/app/ProdApi/netQuery')!.body)).toEqual({ plateNo: '陕A12345', plateType: '02', vin: 'LSVNV2187E2100001', testType: '01', step: 0 })
+    expect(readJson('userCar', null)).toEqual({ plateNo: '陕A12345', vin: 'LSVNV2187E2100001', ownerName: '手上的' })
+  })
+})
