@@ -124,16 +124,23 @@ test('debug panel: never on the mall screens', async ({ page, openHost }) => {
 })
 
 test('camera permission: explanation while the system asks, settings offer after a refusal for good', async ({ page, openHost, shot }) => {
-  await openHost('PermissionHost', 'answers=deniedAlways&delay=1500')
+  // "The system dialog" stays up until the test answers it, however slow the machine.
+  await openHost('PermissionHost', 'answers=deniedAlways&hold=1')
+  const answerDialog = () => page.evaluate(() => (window as unknown as { qvAnswerPermission(): void }).qvAnswerPermission())
   await page.locator('[data-test="photo"]').click()
   const overlay = page.locator('#per-modal')
   await overlay.getByText('Quilvane对摄像头权限申请说明').waitFor()
   await shot('shared-permission-overlay')
+  assert.equal(await page.getByText('操作权限已被拒绝，请手动前往设置').count(), 0)
+  await answerDialog()
   await page.getByText('操作权限已被拒绝，请手动前往设置').waitFor()
   assert.equal(await overlay.count(), 0)
   await page.getByRole('button', { name: '立即设置' }).click()
   await page.locator('[data-test="outcome"]', { hasText: '未获授权：-1' }).waitFor()
   await page.locator('[data-test="photo"]').click()
+  // Refused for good: no explanation this time, only the system.
+  assert.equal(await overlay.count(), 0)
+  await answerDialog()
   await page.getByText('操作权限已被拒绝，请手动前往设置').waitFor({ state: 'hidden' })
   await page.locator('[data-test="outcome"]', { hasText: '已打开相机' }).waitFor()
 })

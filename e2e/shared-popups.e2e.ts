@@ -9,10 +9,12 @@ const ferryAsks = (sim: Simulator) => sim.seen.filter((s) => s.path.startsWith('
 /** The kit's open transitions have finished (a screenshot mid-fade shows a ghost). */
 const settled = (page: Page) => page.waitForFunction(() => !document.querySelector('[class*="-enter-active"]'))
 
-async function waitFor(cond: () => boolean, what: string) {
-  for (let i = 0; i < 200 && !cond(); i++) await new Promise((r) => setTimeout(r, 25))
-  assert.ok(cond(), 'timed out waiting for ' + what)
-}
+/**
+ * The popup has taken in the empty answer to ask `n` and its re-ask timer is set. Only then may
+ * the fake clock move on: the station having answered is not enough, the page may not have read it.
+ */
+const waiting = (page: Page, n: number) =>
+  page.locator('[data-test="inquiry-auto"][data-state="waiting"]', { has: page.getByText(`已询问${n}次`) }).waitFor()
 
 test('the deferred-result popup counts its asks, unlocks stop at the third and stops', async ({ page, sim, openHost, shot }) => {
   await seedStation(page, sim)
@@ -22,11 +24,11 @@ test('the deferred-result popup counts its asks, unlocks stop at the third and s
   const count = page.locator('[data-test="inquiry-count"]')
   const stop = page.getByRole('button', { name: '终止获取' })
   await count.filter({ hasText: '已询问1次 耗时0s' }).waitFor()
-  await waitFor(() => ferryAsks(sim)[0]?.answer !== undefined, 'the first answer')
+  await waiting(page, 1)
   assert.ok(await stop.isDisabled(), 'stop disabled at ask 1')
   await page.clock.runFor(2000)
   await count.filter({ hasText: '已询问2次 耗时2s' }).waitFor()
-  await waitFor(() => ferryAsks(sim)[1]?.answer !== undefined, 'the second answer')
+  await waiting(page, 2)
   assert.ok(await stop.isDisabled())
   await page.clock.runFor(2000)
   await count.filter({ hasText: '已询问3次 耗时4s' }).waitFor()
@@ -46,8 +48,7 @@ test('the popup hands the ferry result to the screen', async ({ page, sim, openH
   await page.clock.install()
   await openHost('InquiryHost', 'rid=rid-done-2')
   await page.getByText('提交登记').click()
-  await page.locator('[data-test="inquiry-count"]').filter({ hasText: '已询问1次' }).waitFor()
-  await waitFor(() => ferryAsks(sim)[0]?.answer !== undefined, 'the first answer')
+  await waiting(page, 1)
   await page.clock.runFor(2000)
   await page.getByText('结果：{"dataRid":"rid-done-2","method":"queryVehSafetyCheckRegister","finished":true}').waitFor()
   assert.equal(await page.locator('.qv-inquiry-auto').count(), 0)

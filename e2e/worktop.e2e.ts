@@ -113,10 +113,16 @@ test('the vehicle lookup through a deferred result becomes the car in hand', asy
   await popup.getByPlaceholder('车辆识别代号').fill('LSVNV2187E2100001')
   assert.equal(await popup.getByText('小型汽车').count(), 1)
   assert.equal(await popup.getByText('在用车安全检验(定检)').count(), 1)
+  await toastText(page, '请先输入车辆识别代号').waitFor({ state: 'hidden' })
   await shot('worktop-lookup')
 
   await popup.getByText('查 询').click()
   await page.getByText('摆渡机数据持续获取中,请稍后...').waitFor()
+  // The waiting cover lies over the lookup popup, not behind it.
+  const covered = await page.evaluate(() => !!document.elementFromPoint(195, 250)?.closest('[data-test="inquiry-auto"]'))
+  assert.ok(covered, 'the deferred-result cover is on top')
+  // The lookup's own mask goes once the station has handed the job to the ferry machine.
+  await toastText(page, '查询中...').waitFor({ state: 'hidden' })
   await shot('worktop-lookup-deferred')
   await work.locator('[data-test="car-plate"]', { hasText: '陕A12345' }).waitFor({ timeout: 15000 })
   await popup.waitFor({ state: 'hidden' })

@@ -187,7 +187,11 @@ export class Simulator {
   private control(req: FastifyRequest, reply: FastifyReply, fn: () => unknown) {
     const ip = req.socket.remoteAddress ?? ''
     if (!['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(ip)) return reply.code(403).send({ code: 403, msg: '仅限本机' })
-    return reply.send({ code: 200, data: fn() ?? null })
+    try {
+      return reply.send({ code: 200, data: fn() ?? null })
+    } catch (e) {
+      return reply.code(400).send({ code: 400, msg: '控制指令格式错误：' + (e instanceof Error ? e.message : String(e)) })
+    }
   }
 
   private upgrade(req: IncomingMessage, socket: import('node:stream').Duplex, head: Buffer) {

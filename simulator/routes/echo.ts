@@ -4,6 +4,7 @@ import { ok, type RouteDef, type RouteModule } from '../server'
 const echo: RouteDef[] = [
   { path: '/system/app/echo', handle: ({ body }) => ok(body) },
   { path: '/system/app/echoAuth', auth: true, handle: ({ body, accountId }) => ok(body, { accountId }) },
+  { path: '/system/app/echoFields', fields: ['plateNo'], handle: ({ body }) => ok(body) },
 ]
 
 export const echoRoutes: RouteModule = {

@@ -62,6 +62,15 @@ export function cloudSession(sim: Simulator, a: AccountFixture, ticket?: string)
   }
 }
 
+/**
+ * The back end's check of members that may be empty but must be sent as texts (the device model
+ * is "" on a phone that reports none, the nickname is optional): the complaint, or null.
+ */
+export function lacksText(body: Record<string, unknown>, names: string[]): string | null {
+  const name = names.find((n) => typeof body[n] !== 'string')
+  return name === undefined ? null : `缺少参数：${name}`
+}
+
 function takeCode(sim: Simulator, phone: string, code: unknown, type: string): string | null {
   const sent = state(sim).codes.get(phone)
   if (!sent || sent.type !== type || Date.now() - sent.at > CODE_LIFETIME || sent.code !== String(code ?? '')) return '验证码错误或已失效'
@@ -89,6 +98,8 @@ const cloud: RouteDef[] = [
     path: '/system/app/user/login',
     fields: ['userName', 'password'],
     handle({ sim, body }) {
+      const lacking = lacksText(body, ['terminalName', 'uuid'])
+      if (lacking) return fail(lacking)
       const phone = decryptCredential(body.userName)
       const password = decryptCredential(body.password)
       if (phone === null || password === null) return fail('登录参数解密失败')
@@ -101,6 +112,8 @@ const cloud: RouteDef[] = [
     path: '/system/app/user/smsLogin',
     fields: ['phoneNumber', 'code'],
     handle({ sim, body }) {
+      const lacking = lacksText(body, ['terminalName'])
+      if (lacking) return fail(lacking)
       const phone = String(body.phoneNumber)
       const a = findAccount(sim, phone)
       if (!a) return fail('该手机号未注册')
@@ -112,6 +125,8 @@ const cloud: RouteDef[] = [
     path: '/system/app/user/register',
     fields: ['phoneNumber', 'password', 'code'],
     handle({ sim, body }) {
+      const lacking = lacksText(body, ['nickName', 'terminalName', 'uuid'])
+      if (lacking) return fail(lacking)
       const phone = String(body.phoneNumber)
       if (!PHONE_RULE.test(phone)) return fail('手机号格式不正确')
       if (findAccount(sim, phone)) return fail('该手机号已注册')
@@ -154,20 +169,25 @@ const cloud: RouteDef[] = [
   },
   {
     path: '/system/app/user/getAuthPage',
-    auth: true,
-    handle: () =>
-      ok([
+    // The visit list is asked once a day from the first foreground on, signed in or not.
+    handle({ body }) {
+      // The app's own software and page type: any other pair names another app's screens.
+      if (body.softType !== '10' || body.typeId !== '5') return fail('参数错误：softType/typeId')
+      return ok([
         { pagePath: '/tabBar/index', pageNum: '1001', pageName: '首页' },
         { pagePath: '/tabBar/worktop', pageNum: '1101', pageName: '工作台' },
         { pagePath: '/tabBar/home', pageNum: '1002', pageName: '我的' },
         { pagePath: '/checkMain/securityNew', pageNum: '1102', pageName: '安检登记' },
-      ]),
+      ])
+    },
   },
   {
     path: '/system/app/user/click',
     auth: true,
-    fields: ['pagePath'],
+    fields: ['pagePath', 'appVersion'],
     handle({ sim, body, accountId }) {
+      // The station number goes only for some screens; the member itself is always sent.
+      if (!('code' in body)) return fail('缺少参数：code')
       state(sim).clicks.push({ ...body, accountId })
       return ok(null)
     },

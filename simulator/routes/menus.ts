@@ -77,7 +77,8 @@ const cloud: RouteDef[] = [
     path: '/system/app/user/getNewVersion',
     fields: ['terminal', 'version'],
     handle({ sim, body }) {
-      const terminal = Number(body.terminal)
+      // The terminal goes as a number: 2 Android, 3 iOS.
+      const terminal = body.terminal
       if (terminal !== 2 && terminal !== 3) return fail('不支持的客户端类型')
       const r = state(sim).release
       if (compareVersions(String(body.version), r.version) >= 0) return ok({ updateType: 0, status: 0, prompt: '' })

@@ -1,6 +1,6 @@
 import { fail, ok, type RouteDef, type RouteModule, type Simulator } from '../server'
 import { stations, type AccountFixture, type StationFixture } from '../fixtures'
-import { accountById, cloudSession, ticketAccount } from './login'
+import { accountById, cloudSession, lacksText, ticketAccount } from './login'
 
 // Cloud and station sessions after the login: silent logins with the lasting ticket, the
 // user's station list and the cloud's record of the current station.
@@ -51,6 +51,8 @@ const cloud: RouteDef[] = [
     path: '/system/app/user/silentLogin',
     fields: ['phoneNumber', 'ticket'],
     handle({ sim, body }) {
+      const lacking = lacksText(body, ['uuid'])
+      if (lacking) return fail(lacking)
       const a = ticketHolder(sim, body)
       return a ? ok(sessionRecord(sim, a, String(body.ticket))) : fail('登录凭证已失效，请重新登录')
     },
@@ -84,6 +86,8 @@ const station: RouteDef[] = [
     path: '/system/app/user/silentLogin',
     fields: ['phoneNumber', 'stationNo', 'ticket'],
     handle({ sim, body, station: here }) {
+      const lacking = lacksText(body, ['terminalName', 'uuid'])
+      if (lacking) return fail(lacking)
       const a = ticketHolder(sim, body)
       if (!a || !here) return fail('登录凭证已失效，请重新登录')
       if (String(body.stationNo) !== here.code || !stationsOf(sim, a).some((s) => s.id === here.id)) return fail('您不属于该检测站')

@@ -83,7 +83,7 @@ const station: RouteDef[] = [
   {
     path: '/vti/app/ProdApi/netQuery',
     auth: true,
-    fields: ['plateNo', 'plateType'],
+    fields: ['plateNo', 'plateType', 'step'],
     handle: ({ sim, body }) => {
       const v = vehicles.find((x) => x.plateNo === String(body.plateNo).toUpperCase())
       if (!v) return fail('未查询到该车辆的联网信息')

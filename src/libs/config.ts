@@ -43,9 +43,10 @@ export function plateColorOf(plate: string | null | undefined): PlateColorClass 
   return plateColors.find((c) => c.codes.includes(code)) ?? bluePlate
 }
 
-/** The blank plate picture for a plate type (code or label). */
+/** Address of the blank plate picture shipped for a plate type (code or label). The pictures are
+ *  drawings named after their colour class, so callers can use the answer as an image source as is. */
 export function carTypeClass(plate: string | null | undefined): string {
-  return `static/img/plate/${plateColorOf(plate).color}.png`
+  return `${import.meta.env.BASE_URL}static/plate/${plateColorOf(plate).color}.svg`
 }
 
 /** The style text of the characters drawn on that plate. */

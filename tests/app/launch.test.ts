@@ -47,6 +47,8 @@ describe('cold launch', () => {
     app.onLaunch()
     app.onShow()
     await until(() => sim.seen.some((r) => r.path === '/system/app/user/getNewVersion' && r.answer), 'update check')
+    // The day's visit list is kept even before anyone signs in; no report goes out without a session.
+    await until(() => readJson('clickNumData', null) !== null, 'visit list')
     await settle()
     const allowed = ['cloud /system/app/user/getNewVersion', 'cloud /system/app/user/getAuthPage']
     expect(seenPaths(sim).filter((p) => !allowed.includes(p))).toEqual([])

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import VehiclePlate from '@/components/VehiclePlate.vue'
-import { plateImage, splitPlate } from '@/components/VehiclePlate.logic'
+import { splitPlate } from '@/components/VehiclePlate.logic'
 
 describe('the number is cut after its second character', () => {
   it.each([
@@ -26,7 +26,6 @@ describe('plate colours', () => {
   ])('type "%s" draws the %s plate', (type, colour, text) => {
     const w = mount(VehiclePlate, { props: { no: '陕A12345', type, top: 'T1', bottom: '第1次检测' } })
     expect(w.find('img.blank').attributes('src')).toBe(`/static/plate/${colour}.svg`)
-    expect(plateImage(type)).toBe(`/static/plate/${colour}.svg`)
     for (const part of ['.top', '.number', '.bottom']) expect((w.find(part).element as HTMLElement).style.color).toBe(text)
   })
 })

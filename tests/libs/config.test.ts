@@ -3,7 +3,7 @@ import { carTypeClass, defaultColor, getBigImgUrl, setIconStyle, versionNumber }
 import { plateType } from '@/libs/data'
 
 const badge = (plate: string | null | undefined) => [carTypeClass(plate), setIconStyle(plate)]
-const plate = (color: string, text: string) => [`static/img/plate/${color}.png`, `color:${text}`]
+const plate = (color: string, text: string) => [`/static/plate/${color}.svg`, `color:${text}`]
 
 describe('plate colour', () => {
   const expected: Record<string, [string, string]> = {

@@ -29,6 +29,9 @@ describe('named ranges on a fixed day', () => {
     ['2024-05-15', 'getThisMonthRange', r('2024-05-01', '2024-05-31')],
     ['2024-05-15', 'getThisQuarterRange', r('2024-04-01', '2024-06-30')],
     ['2024-12-31', 'getThisQuarterRange', r('2024-10-01', '2024-12-31')],
+    // the 31st of a month whose quarter starts in a 30-day month
+    ['2024-05-31', 'getThisQuarterRange', r('2024-04-01', '2024-06-30')],
+    ['2024-03-31', 'getThisQuarterRange', r('2024-01-01', '2024-03-31')],
     ['2024-05-15', 'getThisYearRange', r('2024-01-01', '2024-12-31')],
     ['2024-05-15', 'getLastYearRange', r('2023-01-01', '2023-12-31')],
   ] as const)('on %s %s', (day, fn, expected) => {

@@ -322,3 +322,50 @@ describe('uploads', () => {
     expect(feedback.toast).not.toHaveBeenCalled()
   })
 })
+
+describe('the simulator checks calls as the back ends do', () => {
+  const post = (path: string, body: string, headers: Record<string, string>) =>
+    fetch(sim.url + path, { method: 'POST', headers: { 'content-type': 'application/json;charset=UTF-8', ...headers }, body }).then((r) => r.json())
+  const stationSign = (body: string, path: string, secret = settings.stationSignSecret) => SparkMD5.hash(`${body}&apiUrl=${path}&secret=${secret}`).toUpperCase()
+  const cloudSign = (body: string, t: string, n: string, secret = settings.cloudSignSecret) =>
+    SparkMD5.hash(`${body}&timestamp=${t}&nonce=${n}&secret=${secret}`).toUpperCase()
+  const body = '{"plateNo":"陕A1"}'
+
+  it.each([
+    ['no sign', '/xa01-api/system/app/echo', {}, '缺少签名'],
+    ['a sign made with another secret', '/xa01-api/system/app/echo', { sign: stationSign(body, '/system/app/echo', 'x') }, '签名错误'],
+    ['a sign over another path', '/xa01-api/system/app/echo', { sign: stationSign(body, '/system/app/echoAuth') }, '签名错误'],
+    ['a cloud sign without its nonce', '/vorda-api/system/app/echo', { sign: cloudSign(body, '1', '12345678'), timestamp: '1' }, '缺少时间戳或随机数'],
+    ['a cloud sign over another time', '/vorda-api/system/app/echo', { sign: cloudSign(body, '1', '12345678'), timestamp: '2', nonce: '12345678' }, '签名错误'],
+  ])('%s gets an error envelope', async (_, path, headers, msg) => {
+    expect(await post(path, body, headers)).toEqual({ code: 401, msg, data: null })
+    expect(last().signOk).toBe(false)
+  })
+
+  it('refuses an unknown token with 302, a missing body member and a body that is not an object, each in an envelope', async () => {
+    const authed = await post('/xa01-api/system/app/echoAuth', body, { sign: stationSign(body, '/system/app/echoAuth'), 'app-token': 'at-forged' })
+    expect(authed).toMatchObject({ code: 302 })
+    const missing = '{"plateNo":""}'
+    expect(await post('/xa01-api/system/app/echoFields', missing, { sign: stationSign(missing, '/system/app/echoFields') })).toMatchObject({ code: 500, msg: '缺少参数：plateNo' })
+    expect(await post('/xa01-api/system/app/echoFields', body, { sign: stationSign(body, '/system/app/echoFields') })).toMatchObject({ code: 200 })
+    for (const bad of ['[1]', '{"plateNo":']) {
+      expect(await post('/xa01-api/system/app/echo', bad, { sign: stationSign(bad, '/system/app/echo') })).toMatchObject({ code: 500, msg: '请求体格式错误' })
+    }
+  })
+
+  it('takes faults through its loopback control route, and answers a malformed one with an error', async () => {
+    const rule = { target: 'xa01', path: '/system/app/echo', fault: { kind: 'code', code: 500, msg: '站端繁忙' }, times: 1 }
+    expect(await post('/__sim/fault', JSON.stringify(rule), {})).toEqual({ code: 200, data: null })
+    expect(await myRequest({ url: '/system/app/echo' })).toMatchObject({ code: 500, msg: '站端繁忙' })
+    expect(await myRequest({ url: '/system/app/echo' })).toMatchObject({ code: 200 })
+    expect(await post('/__sim/fault', '{', {})).toMatchObject({ code: 400 })
+  })
+
+  it.each([
+    [{ kind: 'deferred' } as const, expect.stringMatching(/^rid-/)],
+    [{ kind: 'deferred', dataRid: null } as const, null],
+  ])('answers a deferred result with or without a job id: %j', async (fault, data) => {
+    sim.fault({ target: 'xa01', path: '/system/app/echo', fault })
+    expect(await myRequest({ url: '/system/app/echo' })).toMatchObject({ code: 209, data })
+  })
+})

@@ -214,7 +214,7 @@ export interface LookupForm {
   testTypeStr: string
 }
 
-const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
+const blank = (v: unknown) => v === undefined || v === null || v === ''
 
 /** The first field test that fails, in the order the registrar fills the popup. */
 export function lookupProblem(form: Partial<LookupForm>): string | null {
@@ -239,7 +239,7 @@ const hasText = (v: unknown) => v !== undefined && v !== null && v !== ''
 export function mergeLookup(carInHand: AnyRecord, stored: AnyRecord | null, found: AnyRecord): AnyRecord {
   const s = stored ?? {}
   const r: AnyRecord = { ...found }
-  if (stored && hasText(stored.plateNo) && stored.plateNo === r.plateNo) {
+  if (stored && stored.plateNo === r.plateNo) {
     for (const key of ['ownerAddress', 'ownerName']) {
       if (hasText(s[key])) r[key] = s[key]
       else if (hasText(carInHand[key])) r[key] = carInHand[key]

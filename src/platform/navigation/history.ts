@@ -5,12 +5,11 @@ import { parseUrl } from './stack'
 // The browser's back button acts as the phone's back key: one guard entry is kept above the
 // current one, and each pop runs the system back action and puts the guard back.
 export async function startBrowserHistory(): Promise<void> {
-  const wanted = decodeURIComponent(location.hash.replace(/^#/, ''))
+  // Left encoded: the query values are decoded one by one, so an "&" or "%" inside a value survives.
+  const wanted = location.hash.replace(/^#/, '')
   await switchTab(firstScreen)
-  if (wanted && wanted !== '/' + firstScreen) {
-    const { path } = parseUrl(wanted)
-    if (findScreen(path)) await navigateTo(wanted)
-  }
+  const { path } = parseUrl(wanted)
+  if (path && path !== firstScreen && findScreen(path)) await navigateTo(wanted)
   history.replaceState({ qvBase: true }, '', '#' + topUrl())
   history.pushState({ qvGuard: true }, '', '#' + topUrl())
   onTopChange(() => history.replaceState(history.state, '', '#' + topUrl()))

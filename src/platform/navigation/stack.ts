@@ -1,5 +1,6 @@
 import { markRaw, reactive, type Component } from 'vue'
 import { findScreen, firstScreen, type ScreenEntry } from '@/app/screens'
+import { platform } from '@/platform'
 import { newContext, run, type Query, type ScreenContext } from './context'
 
 export interface OpenScreen {
@@ -92,9 +93,12 @@ function showTop() {
   changeHooks.forEach((fn) => fn())
 }
 
-function unload(s: OpenScreen) {
-  if (s.ctx.mounted) run(s.ctx.hide)
-  run(s.ctx.unload)
+// Only the top screen is showing, so only it hides; the screens under it hid when covered.
+function closePages(count: number): number {
+  const n = Math.min(count, nav.pages.length)
+  if (n > 0) hideTop()
+  for (let i = 0; i < n; i++) run(nav.pages.pop()!.ctx.unload)
+  return n
 }
 
 /** Called by the screen host once a screen is drawn: its first show. */
@@ -126,34 +130,37 @@ export function navigateTo(url: string): Promise<void> {
 export function redirectTo(url: string): Promise<void> {
   return serial(async () => {
     const { path, query } = parseUrl(url)
+    // A tab screen lives once, in the tab bar: replacing a screen with it is a tab switch.
+    if (findScreen(path)?.tab) return switchTabNow(path)
     const s = await create(path, query)
-    const old = nav.pages.pop()
-    if (old) unload(old)
-    else hideTop()
+    if (!closePages(1)) hideTop()
     nav.pages.push(s)
     changeHooks.forEach((fn) => fn())
   })
 }
 
+function backNow(delta: number): Promise<void> | void {
+  const n = Math.max(1, Math.floor(delta) || 1)
+  const closed = closePages(n)
+  // After a re-launch onto an ordinary screen there is no tab below it: the first screen opens.
+  if (!nav.currentTab && !nav.pages.length) return switchTabNow(firstScreen)
+  if (closed) showTop()
+}
+
 export function navigateBack(delta = 1): Promise<void> {
-  return serial(async () => {
-    const n = Math.max(1, Math.floor(delta) || 1)
-    for (let i = 0; i < n && nav.pages.length; i++) unload(nav.pages.pop()!)
-    if (!nav.currentTab && !nav.pages.length) await switchTabNow(firstScreen)
-    else showTop()
-  })
+  return serial(async () => backNow(delta))
 }
 
 async function switchTabNow(url: string): Promise<void> {
   const { path, query } = parseUrl(url)
-  const covered = nav.pages.length > 0
-  while (nav.pages.length) unload(nav.pages.pop()!)
-  const current = nav.tabs.find((t) => t.entry.path === nav.currentTab)
-  const changed = nav.currentTab !== path
-  if (current && changed && !covered && current.ctx.mounted) run(current.ctx.hide)
   const existing = nav.tabs.find((t) => t.entry.path === path)
-  if (!existing) {
-    nav.tabs.push(await create(path, query))
+  // Load the new tab before closing anything, so that a slow chunk or a bad path leaves the stack as it was.
+  const fresh = existing ? null : await create(path, query)
+  const covered = closePages(nav.pages.length) > 0
+  const changed = nav.currentTab !== path
+  if (changed && !covered) hideTop()
+  if (fresh) {
+    nav.tabs.push(fresh)
     nav.currentTab = path
     changeHooks.forEach((fn) => fn())
     return
@@ -168,25 +175,42 @@ export function switchTab(url: string): Promise<void> {
 
 export function reLaunch(url: string): Promise<void> {
   return serial(async () => {
-    while (nav.pages.length) unload(nav.pages.pop()!)
-    for (const t of nav.tabs) unload(t)
+    const { path, query } = parseUrl(url)
+    const s = await create(path, query)
+    hideTop()
+    while (nav.pages.length) run(nav.pages.pop()!.ctx.unload)
+    for (const t of nav.tabs) run(t.ctx.unload)
     nav.tabs = []
     nav.currentTab = ''
-    const { path } = parseUrl(url)
-    if (findScreen(path)?.tab) return switchTabNow(url)
-    const s = await create(path, parseUrl(url).query)
-    nav.pages.push(s)
+    if (s.entry.tab) {
+      nav.tabs.push(s)
+      nav.currentTab = s.entry.path
+    } else {
+      nav.pages.push(s)
+    }
     changeHooks.forEach((fn) => fn())
   })
 }
 
 /** The system back action (phone back key, browser back button). */
 export function systemBack(): Promise<void> {
-  const t = top()
-  if (!t) return Promise.resolve()
-  for (const fn of [...t.ctx.back]) if (fn() === true) return Promise.resolve()
-  if (!nav.pages.length || t.entry.quit) return Promise.resolve()
-  return navigateBack(1)
+  // Queued like every navigation, so that the back-press hooks asked are those of the screen on top by then.
+  return serial(async () => {
+    const t = top()
+    if (!t) return
+    for (const fn of [...t.ctx.back]) {
+      let kept: boolean | void = false
+      try {
+        kept = fn()
+      } catch (e) {
+        console.error(e)
+      }
+      if (kept === true) return
+    }
+    if (t.entry.quit && !nav.pages.length) return platform.device.exitApp()
+    if (!nav.pages.length) return
+    return backNow(1)
+  })
 }
 
 export function setTabBarHidden(hidden: boolean): void {

@@ -235,7 +235,7 @@ describe('the lookup form checks, in order', () => {
   const full = { plateNo: '陕A12345', vin: 'LSVNV2187E2100001', plateType: '02', plateTypeStr: '小型汽车', testType: '01', testTypeStr: '' }
   it.each([
     [{}, '请先输入车牌号码'],
-    [{ ...full, plateNo: ' ', vin: '' }, '请先输入车牌号码'],
+    [{ ...full, plateNo: null, vin: '' }, '请先输入车牌号码'],
     [{ ...full, vin: '', plateType: '' }, '请先输入车辆识别代号'],
     [{ ...full, plateType: '', testType: '' }, '请先选择号牌种类'],
     [{ ...full, testType: undefined }, '请先选择检测类别'],

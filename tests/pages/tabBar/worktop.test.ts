@@ -1,8 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { installPlatform, readJson, writeJson, type Feedback } from '@/platform'
-import { globalData } from '@/app/globalData'
+import { globalData, type MenuItem } from '@/app/globalData'
 import { resetWorkers } from '@/app/workers'
+import { nav } from '@/platform/navigation'
 import { startSimulator, type Simulator } from '../../../simulator/server'
 import { setDrivingVehicle } from '../../../simulator/routes/worktop'
 
@@ -26,7 +27,15 @@ afterAll(() => sim.stop())
 enableAutoUnmount(afterEach)
 // The worker lists and the camera mode load behind the pass: let them land before the next case.
 afterEach(async () => {
-  await vi.waitFor(() => expect(sim.seen.every((r) => r.answer !== undefined)).toBe(true), { timeout: 3000, interval: 20 })
+  const stationData = () => sim.seen.filter((r) => r.path.endsWith('/getWorkerList') || r.path === '/system/app/user/getConfigKey').length
+  await vi.waitFor(
+    () => {
+      // With a station menu the pass sends seven worker lists and the camera key: wait until all are in.
+      if (globalData.vokMenuList.length) expect(stationData()).toBe(8)
+      expect(sim.seen.every((r) => r.answer !== undefined)).toBe(true)
+    },
+    { timeout: 3000, interval: 20 },
+  )
   await flushPromises()
 })
 
@@ -81,6 +90,10 @@ describe('the work desk screen', () => {
     expect(w.find('[data-test="camera"]').exists()).toBe(true)
     await cell(w, 'work-menu', '泊车').trigger('click')
     expect(toasts).toEqual(['您没有该功能权限，请联系管理员！'])
+    // A long press on a disabled entry asks nothing.
+    const vm = w.vm as unknown as { collectStay(item: MenuItem): Promise<void> }
+    await vm.collectStay({ menuName: '泊车', path: 'boche', icon: 'tingche', hide: false })
+    expect(modals).toEqual([])
     await cell(w, 'work-menu', '安检').trigger('click')
     await cell(w, 'work-menu', '环检调度').trigger('click')
     expect(opened).toEqual(['/pages/checkMain/securityNew', '/pages/main/index'])
@@ -120,5 +133,38 @@ describe('the work desk screen', () => {
     await flushPromises()
     expect(JSON.parse(sim.seen.find((s) => s.path === '/vti/app/ProdApi/netQuery')!.body)).toEqual({ plateNo: '陕A12345', plateType: '02', vin: 'LSVNV2187E2100001', testType: '01', step: 0 })
     expect(readJson('userCar', null)).toEqual({ plateNo: '陕A12345', vin: 'LSVNV2187E2100001', ownerName: '手上的' })
+  })
+
+  it('the camera icon opens the camera at once for a car with a plate, hiding the tab bar', async () => {
+    loggedIn()
+    // 安检 granted by the cloud alone: no station menu, so no worker lists load behind the case.
+    globalData.vokMenuList = []
+    globalData.menuList = [{ menuName: '安检', path: 'xinanjian' }]
+    writeJson('userCar', { plateNo: '陕A12345', vin: 'LSVNV2187E2100001' })
+    const w = mount(Worktop)
+    await flushPromises()
+    await w.find('[data-test="camera"]').trigger('click')
+    await flushPromises()
+    expect(w.findComponent({ name: 'MyCamera' }).props('show')).toBe(true)
+    expect(nav.tabBarHidden).toBe(true)
+    expect(document.querySelector('.van-action-sheet')).toBeNull()
+  })
+
+  it('a recognised licence without a plate opens the lookup with empty plate boxes and the tab bar back', async () => {
+    loggedIn()
+    globalData.vokMenuList = []
+    const w = mount(Worktop)
+    await flushPromises()
+    const camera = w.findComponent({ name: 'MyCamera' })
+    camera.vm.$emit('success', { vin: 'LSVNV2187E2100001', ownerName: '王建国' })
+    await flushPromises()
+    expect(camera.props('show')).toBe(false)
+    expect(nav.tabBarHidden).toBe(false)
+    const popup = document.querySelector('[data-test="lookup"]')!
+    expect([...popup.querySelectorAll('.box')].map((b) => b.textContent)).toEqual(['', '', '', '', '', '', '', '新能源'])
+    expect((popup.querySelector('input.vin') as HTMLInputElement).value).toBe('LSVNV2187E2100001')
+    // The form's plate type and test type stay on their preset rows.
+    expect(popup.textContent).toContain('小型汽车')
+    expect(popup.textContent).toContain('在用车安全检验(定检)')
   })
 })

@@ -197,6 +197,16 @@ describe('the manual retry of the station logins', () => {
   const logins = () => sim.seen.filter((s) => s.path === '/system/app/user/silentLogin' && s.target !== 'cloud')
   const settle = async (p: () => boolean) => vi.waitFor(() => expect(p()).toBe(true), { timeout: 3000, interval: 20 })
 
+  it('the speed test times one station request and shows the whole milliseconds', async () => {
+    writeJson('userInfo', { appToken: sim.issueStationToken('xa01', 1) })
+    writeJson('workJson', list()[0])
+    await createSessionWatch(host()).getNetworkSpeed()
+    expect(sim.seen.map((s) => [s.target, s.path, s.body])).toEqual([['xa01', '/system/app/user/sendSms', JSON.stringify({ phoneNumber: '' })]])
+    expect(seen.modals).toHaveLength(1)
+    expect(seen.modals[0]).toMatch(/^本次耗时：\d+$/)
+    expect(seen.toasts).toEqual([])
+  })
+
   it('logs in at every station at once with the body the stations expect', async () => {
     await createSessionWatch(host()).asyvoklogin(cloud)
     expect(logins().map((s) => s.target)).toEqual(['xa01', 'xa02', 'xy01'])
