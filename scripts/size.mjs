@@ -20,7 +20,8 @@ function walk(key) {
   for (const i of chunk.imports ?? []) walk(i)
 }
 walk('index.html')
-walk(FIRST_SCREEN)
+// until the first screen has its own file it opens the shared placeholder
+walk(manifest[FIRST_SCREEN] ? FIRST_SCREEN : 'src/components/NotBuilt.vue')
 const totals = { js: 0, css: 0 }
 for (const f of [...files].sort()) {
   const kind = f.endsWith('.css') ? 'css' : 'js'
