@@ -9,16 +9,10 @@ import { FaultBook, type Fault, type FaultRule } from './faults'
 import { loadDevEnv } from './env'
 import { stations, type StationFixture } from './fixtures'
 import { routeModules } from './routes'
+import { fail, type Envelope } from './envelope'
 
-export interface Envelope {
-  code: number | string
-  msg?: string
-  data?: unknown
-  [k: string]: unknown
-}
-
-export const ok = (data: unknown = null, extra: Record<string, unknown> = {}): Envelope => ({ code: 200, msg: '操作成功', data, ...extra })
-export const fail = (msg: string, code: number | string = 500): Envelope => ({ code, msg, data: null })
+// Routes build their answers from ./envelope, which imports nothing of the server.
+export { ok, fail, type Envelope } from './envelope'
 
 export interface RouteCtx {
   sim: Simulator

@@ -1,4 +1,5 @@
-import { ok, type RouteDef, type RouteModule } from '../server'
+import { ok } from '../envelope'
+import type { RouteDef, RouteModule } from '../server'
 
 // Routes every back end has: the file store.
 const upload: RouteDef = {

@@ -1,4 +1,5 @@
-import { ok, type RouteDef, type RouteModule } from '../server'
+import { ok } from '../envelope'
+import type { RouteDef, RouteModule } from '../server'
 import { cloudDicts, stationDicts, type DictFixture } from '../fixtures/dicts'
 
 // Dictionaries: both back ends answer a named list; an unknown name is an empty list.

@@ -1,4 +1,5 @@
-import { ok, type RouteDef, type RouteModule } from '../server'
+import { ok } from '../envelope'
+import type { RouteDef, RouteModule } from '../server'
 
 // Plain answering routes for exercising the request helper: they answer with what they got.
 const echo: RouteDef[] = [

@@ -1,4 +1,5 @@
-import { fail, ok, type Envelope, type RouteCtx, type RouteDef, type RouteModule } from '../server'
+import { fail, ok, type Envelope } from '../envelope'
+import type { RouteCtx, RouteDef, RouteModule } from '../server'
 import { FERRY_KEY, ferryState, type FerryJob, type FerryState } from './ferryJobs'
 
 export { setFerryJob, ferryAsks, type FerryJob } from './ferryJobs'

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
-import { fail, ok, type RouteDef, type RouteModule, type Simulator } from '../server'
+import { fail, ok } from '../envelope'
+import type { RouteDef, RouteModule, Simulator } from '../server'
 import { accounts, DEMO_SMS_CODE, type AccountFixture } from '../fixtures'
 import { decryptCredential } from '../crypto'
 

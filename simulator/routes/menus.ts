@@ -1,4 +1,5 @@
-import { fail, ok, type RouteDef, type RouteModule, type Simulator } from '../server'
+import { fail, ok } from '../envelope'
+import type { RouteDef, RouteModule, Simulator } from '../server'
 import { cloudMenus, favourites, latestRelease, orderCounts, stationMenus } from '../fixtures/menus'
 
 // Menus, favourites, mall order counts and the app's release notice.

@@ -1,4 +1,5 @@
-import { fail, ok, type RouteModule, type Simulator } from '../server'
+import { fail, ok } from '../envelope'
+import type { RouteModule, Simulator } from '../server'
 import { vehicles } from '../fixtures'
 
 // Driving-licence recognition. The simulator cannot read text from a picture; it knows the

@@ -1,4 +1,5 @@
-import { fail, ok, type Envelope, type RouteCtx, type RouteDef, type RouteModule } from '../server'
+import { fail, ok, type Envelope } from '../envelope'
+import type { RouteCtx, RouteDef, RouteModule } from '../server'
 
 // A paged list in every answer form the app's list loader accepts, for its tests:
 // body `shape` picks the form, `size` the number of rows on the server (0, 10, 25, 1000 ...),

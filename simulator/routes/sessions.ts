@@ -1,4 +1,5 @@
-import { fail, ok, type RouteDef, type RouteModule, type Simulator } from '../server'
+import { fail, ok } from '../envelope'
+import type { RouteDef, RouteModule, Simulator } from '../server'
 import { stations, type AccountFixture, type StationFixture } from '../fixtures'
 import { accountById, cloudSession, lacksText, ticketAccount } from './login'
 

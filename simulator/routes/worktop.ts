@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
-import { fail, ok, type Envelope, type RouteDef, type RouteModule, type Simulator } from '../server'
+import { fail, ok, type Envelope } from '../envelope'
+import type { RouteDef, RouteModule, Simulator } from '../server'
 import { vehicles, workers, type StationFixture, type WorkerFixture } from '../fixtures'
 import { setFerryJob } from './ferryJobs'
 

@@ -1,16 +1,15 @@
 // @vitest-environment node
 // Launch, return to the foreground and network changes of the application object, against the
 // in-process simulator.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startSimulator, type Simulator } from '../../simulator/server'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { recordNotices, seenPaths, settle, signInCloud, signInStation, until, useSimulator } from '../kit/simulator'
 import { cloudMenus, favourites, orderCounts, stationMenus } from '../../simulator/fixtures/menus'
 import { getApp } from '@/app'
 import { readJson, storageGet } from '@/platform'
 import { getCurrentPages } from '@/platform/navigation'
 import { getPublicVar, setPublicVar } from '@/utils/util'
 import { CLOUD_RENEW_MS, VOK_RENEW_MS, type StationSession } from '@/app/sessions'
-import { settle, until } from '../components/stationKit'
-import { fakePhone, recordNotices, seenPaths, signInCloud, signInStation, type Phone } from './appKit'
+import { fakePhone, type Phone } from './appKit'
 
 vi.mock('@/platform/navigation', async (original) => ({
   ...(await original<typeof import('@/platform/navigation')>()),
@@ -21,16 +20,10 @@ vi.mock('@/platform/navigation', async (original) => ({
 
 const app = getApp()
 const g = app.globalData
-let sim: Simulator
+const sim = useSimulator()
 let phone: Phone
 
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0, quiet: true })
-})
-afterAll(() => sim.stop())
 beforeEach(() => {
-  sim.reset()
-  g.defUrl = sim.url + '/vorda-api'
   phone = fakePhone()
   recordNotices()
   app.bars.StatusBar = undefined

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startSimulator, type Simulator } from '../../simulator/server'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useSimulator } from '../kit/simulator'
 import { clicksOf } from '../../simulator/routes/login'
 import { accounts } from '../../simulator/fixtures'
 import { getApp } from '@/app'
@@ -9,15 +9,7 @@ import { readJson, storageGet, writeJson } from '@/platform'
 import { navigateTo, reLaunch } from '@/platform/navigation'
 import { getPublicVar, setPublicVar } from '@/utils/util'
 
-let sim: Simulator
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0, quiet: true })
-})
-afterAll(() => sim.stop())
-beforeEach(() => {
-  sim.reset()
-  getApp().globalData.defUrl = sim.url + '/vorda-api'
-})
+const sim = useSimulator()
 afterEach(() => {
   vi.useRealTimers()
 })

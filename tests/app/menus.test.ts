@@ -1,13 +1,12 @@
 // @vitest-environment node
 // Menus, favourites, order counts and the update check against the in-process simulator.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startSimulator, type Simulator } from '../../simulator/server'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { recordNotices, settle, signInCloud, signInStation, until, useSimulator, type Notices } from '../kit/simulator'
 import { setRelease } from '../../simulator/routes/menus'
 import { getApp } from '@/app'
 import { settings } from '@/app/settings'
 import { storageGet, storageRemove, writeJson } from '@/platform'
-import { settle, until } from '../components/stationKit'
-import { fakePhone, recordNotices, signInCloud, signInStation, type Notices, type Phone } from './appKit'
+import { fakePhone, type Phone } from './appKit'
 
 vi.mock('@/platform/navigation', async (original) => ({
   ...(await original<typeof import('@/platform/navigation')>()),
@@ -16,7 +15,7 @@ vi.mock('@/platform/navigation', async (original) => ({
 
 const app = getApp()
 const g = app.globalData
-let sim: Simulator
+const sim = useSimulator()
 let phone: Phone
 let notices: Notices
 let modalAnswer = { confirm: true, cancel: false }
@@ -27,12 +26,7 @@ const A = { menuName: '云简报', path: 'fenxi' }
 const B = { menuName: '通讯录', path: 'tongxun' }
 const C = { menuName: '数据看板', path: 'kanban' }
 
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0, quiet: true })
-})
-afterAll(() => sim.stop())
 beforeEach(() => {
-  sim.reset()
   phone = fakePhone()
   modalAnswer = { confirm: true, cancel: false }
   notices = recordNotices(async () => modalAnswer)

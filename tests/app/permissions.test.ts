@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { recordModals, type RecordedWithModals } from '../modalFeedback'
+import { recordModals, type RecordedWithModals } from '../kit/simulator'
 import { permissionStandIn, type ScriptedAnswer } from '@/platform/web/permissions'
 import { permissionStore, resetPermissions, mapping } from '@/app/permissions'
 import { bars, globalData } from '@/app/globalData'

@@ -1,8 +1,8 @@
 // @vitest-environment node
 // Sessions against the in-process simulator over loopback: renewals, re-login, failover, the
 // station list and the cloud's current station.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startSimulator, type Simulator } from '../../simulator/server'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { recordNotices, seenPaths, settle, signInCloud, signInStation, stationEntry, tokenStation, until, useSimulator, type Notices } from '../kit/simulator'
 import { currentStationNo, setStationIds } from '../../simulator/routes/sessions'
 import { stationMenus } from '../../simulator/fixtures/menus'
 import { getApp } from '@/app'
@@ -11,8 +11,7 @@ import { navigateTo } from '@/platform/navigation'
 import { getPublicVar, setPublicVar } from '@/utils/util'
 import type { StationEntry } from '@/app/globalData'
 import { CLOUD_RENEW_MS, VOK_RENEW_MS, type CloudSession, type StationSession } from '@/app/sessions'
-import { settle, until } from '../components/stationKit'
-import { fakePhone, recordNotices, seenPaths, signInCloud, signInStation, stationEntry, tokenStation, type Notices } from './appKit'
+import { fakePhone } from './appKit'
 
 vi.mock('@/platform/navigation', async (original) => ({
   ...(await original<typeof import('@/platform/navigation')>()),
@@ -21,7 +20,8 @@ vi.mock('@/platform/navigation', async (original) => ({
 
 const app = getApp()
 const g = app.globalData
-let sim: Simulator
+// The cases sign in to the cloud themselves.
+const sim = useSimulator({ cloud: false })
 let notices: Notices
 
 const cloudInfo = () => readJson<CloudSession | null>('cloudInfo', null)
@@ -33,12 +33,7 @@ const LOGIN = '/system/app/user/silentLogin'
 const MENU = '/system/app/user/getMyMenu'
 const CHANGE = '/system/app/user/changeOrg'
 
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0, quiet: true })
-})
-afterAll(() => sim.stop())
 beforeEach(() => {
-  sim.reset()
   fakePhone()
   notices = recordNotices()
 })

@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useSimulator } from '../kit/simulator'
 import { installPlatform, writeJson, type Feedback } from '@/platform'
 import { globalData } from '@/app/globalData'
 import { getCameraType, getPerList, loadStationData, resetWorkers } from '@/app/workers'
-import { startSimulator, type Simulator } from '../../simulator/server'
 import { stations } from '../../simulator/fixtures'
 import { setStationConfig } from '../../simulator/routes/worktop'
 
-
-let sim: Simulator
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0, quiet: true })
-})
-afterAll(() => sim.stop())
+const sim = useSimulator({ cloud: false })
 
 const quiet: Feedback = {
   toast: () => undefined,
@@ -30,7 +25,6 @@ function atStation(key: string) {
 }
 
 beforeEach(() => {
-  sim.reset()
   resetWorkers()
   installPlatform({ feedback: quiet })
   writeJson('cloudInfo', { id: 1 })

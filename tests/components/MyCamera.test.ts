@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { recordFeedback, settle, signInStation, until, useSimulator, type Recorded } from '../kit/simulator'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { readFileSync } from 'node:fs'
 import { nextTick } from 'vue'
@@ -8,9 +9,7 @@ import MyCamera from '@/components/MyCamera.vue'
 import { FILL_GLOBAL_PATH, captureWay, cutPlanFor, mergeUserCar } from '@/components/MyCamera.logic'
 import { webViewCropBox } from '@/pages/myCamera/vueCamera.logic'
 import { nativeCropBox, nativeMeasures } from '@/pages/myCamera/myCamera.logic'
-import { startSimulator, type Simulator } from '../../simulator/server'
 import { NOT_RECOGNISED } from '../../simulator/routes/ocr'
-import { recordFeedback, settle, signInStation, until, type Recorded } from './stationKit'
 import { installFakeCamera, type FakeCamera } from './fakeCamera'
 
 const opened: string[] = []
@@ -62,17 +61,12 @@ describe('merging the recognised vehicle into userCar', () => {
   })
 })
 
-let sim: Simulator
+const sim = useSimulator()
 let fb: Recorded
 let cam: FakeCamera
 const wrappers: VueWrapper[] = []
 
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0, quiet: true })
-})
-afterAll(() => sim.stop())
 beforeEach(() => {
-  sim.reset()
   signInStation(sim)
   fb = recordFeedback()
   cam = installFakeCamera()

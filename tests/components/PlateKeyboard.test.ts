@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PlateKeyboard from '@/components/PlateKeyboard/PlateKeyboard.vue'
-import { recordFeedback, type Recorded } from './stationKit'
+import { recordFeedback, type Recorded } from '../kit/simulator'
 
 let fb: Recorded
 beforeEach(() => {

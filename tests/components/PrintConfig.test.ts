@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { readJson, writeJson } from '@/platform'
 import PrintConfig from '@/components/PrintConfig.vue'
 import { isPrinterAddress, printerUrl } from '@/components/PrintConfig.logic'
-import { recordFeedback, settle, type Recorded } from './stationKit'
+import { recordFeedback, settle, type Recorded } from '../kit/simulator'
 
 describe('printer address', () => {
   it.each([

@@ -5,7 +5,7 @@ import { clampPosition, getStorageData, panelHiddenOn } from '@/components/globa
 import { globalData } from '@/app/globalData'
 import { MASK_TEXT } from '@/app/log'
 import { installPlatform, platform, storageGet, storageSet, writeJson } from '@/platform'
-import { recordFeedback, type Recorded } from './stationKit'
+import { recordFeedback, type Recorded } from '../kit/simulator'
 import { memoryStorage } from '@/platform/web/storage'
 import { nav, navigateTo, reLaunch } from '@/platform/navigation'
 import { SCREEN_CTX } from '@/platform/navigation/context'

@@ -4,7 +4,7 @@ import InquiryAuto from '@/components/InquiryAuto.vue'
 import Inquiry from '@/components/Inquiry.vue'
 import type { DeferredOutcome, DeferredQuery } from '@/components/inquiry.logic'
 import { setFerryJob } from '../../simulator/routes/ferryJobs'
-import { settle, stationSession, until } from './stationKit'
+import { settle, stationSession, until } from '../kit/simulator'
 
 
 const session = stationSession()

@@ -1,28 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { recordFeedback, useSimulator, type Recorded } from '../kit/simulator'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, reactive } from 'vue'
 import { PullRefresh } from 'vant'
 import ScrollList from '@/components/ScrollList.vue'
 import { buildListRequest, readListAnswer } from '@/components/scrollList.logic'
-import { platform, writeJson } from '@/platform'
-import { recordFeedback, type Recorded } from './stationKit'
-import { globalData } from '@/app/globalData'
-import { startSimulator, type Simulator } from '../../simulator/server'
+import { platform } from '@/platform'
 
 const STATION_PATH = '/vti/app/DemoApi/pagedList'
-let sim: Simulator
+const sim = useSimulator({ station: 'xa01' })
 let fb: Recorded
 const toasts = () => fb.toasts.map((t) => t.title)
 
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0, quiet: true })
-})
-afterAll(() => sim.stop())
-
 beforeEach(() => {
-  sim.reset()
-  globalData.defUrl = sim.url + '/vorda-api'
-  writeJson('workJson', { id: 101, code: '6101001', url: sim.url + '/xa01-api', shortName: '西安城北检测站' })
   fb = recordFeedback()
 })
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startSimulator, type Simulator } from '../../simulator/server'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useSimulator } from '../kit/simulator'
 import { setStationIds } from '../../simulator/routes/sessions'
 import { accounts } from '../../simulator/fixtures'
 import { getApp } from '@/app'
@@ -24,16 +24,10 @@ import {
 import { emptyRegisterForm, registerProblem } from '@/pages/register.logic'
 import { resetSendCodeProblem } from '@/pages/editPass.logic'
 
-let sim: Simulator
+const sim = useSimulator()
 let seen: { toasts: [string, number | undefined][]; loading: string[] }
 
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0, quiet: true })
-})
-afterAll(() => sim.stop())
 beforeEach(() => {
-  sim.reset()
-  getApp().globalData.defUrl = sim.url + '/vorda-api'
   seen = { toasts: [], loading: [] }
   const feedback: Feedback = {
     toast: (o) => void seen.toasts.push([o.title, o.duration]),

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { queryDictType, type DictItem } from '@/utils/dict'
 import { storageRemove } from '@/platform'
-import { settle, stationSession, until } from '../components/stationKit'
+import { settle, stationSession, until } from '../kit/simulator'
 
 const session = stationSession()
 const dictCalls = () => session.sim.seen.filter((s) => s.path === '/system/app/user/queryDictType')

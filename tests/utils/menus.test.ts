@@ -1,11 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSimulator, type Simulator } from '../../simulator/server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { recordModals, useSimulator, type RecordedWithModals } from '../kit/simulator'
 import { copyMenu, homeMenuFor, homeTapAction, indexMenu, loadHomeMenu, openHomeEntry, shopMenu } from '@/libs/menus'
 import { writeJson } from '@/platform'
-import { recordModals, type RecordedWithModals } from '../modalFeedback'
 import { getCurrentPages, reLaunch } from '@/platform/navigation'
-import { globalData } from '@/app/globalData'
 import { setPublicVar } from '@/utils/util'
 
 const names = (list: { name: string }[]) => list.map((e) => e.name)
@@ -13,15 +11,7 @@ const STANDARD = ['标准速查', '热点话题', '在线学堂', '车检文章'
 const WITH_MALL = ['标准速查', '热点话题', '在线学堂', '商城', '车检文章', '短视频', '体系文件', '建议反馈']
 
 describe('which grid the cloud setting picks', () => {
-  let sim: Simulator
-  beforeAll(async () => {
-    sim = await startSimulator({ port: 0, quiet: true })
-  })
-  afterAll(() => sim.stop())
-  beforeEach(() => {
-    sim.reset()
-    globalData.defUrl = sim.url + '/vorda-api'
-  })
+  const sim = useSimulator()
 
   const PATH = '/system/app/user/configKey'
   it.each([

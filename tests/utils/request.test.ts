@@ -1,8 +1,8 @@
 // @vitest-environment node
 // The helper runs against the simulator over loopback; Node's own fetch stands in for the phone's.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import { useSimulator } from '../kit/simulator'
 import SparkMD5 from 'spark-md5'
-import { startSimulator, type Simulator } from '../../simulator/server'
 import { installPlatform, platform, readJson, writeJson, type Feedback, type HttpResult } from '@/platform'
 import { browserHttp } from '@/platform/web/http'
 import { getApp } from '@/app'
@@ -16,19 +16,11 @@ vi.mock('@/platform/navigation', async (original) => ({
   navigateTo: vi.fn(async () => undefined),
 }))
 
-let sim: Simulator
+const sim = useSimulator({ station: 'xa01' })
 let answers: Promise<HttpResult>[]
 let feedback: Record<keyof Feedback, Mock>
 
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0, quiet: true })
-})
-afterAll(async () => {
-  await sim.stop()
-})
-
 beforeEach(() => {
-  sim.reset()
   answers = []
   // The real HTTP client, with every exchange kept so a test can wait for the answers to arrive.
   installPlatform({
@@ -46,8 +38,6 @@ beforeEach(() => {
     actionSheet: vi.fn(async () => -1),
   }
   installPlatform({ feedback: feedback as unknown as Feedback })
-  getApp().globalData.defUrl = sim.url + '/vorda-api'
-  writeJson('workJson', { id: 101, code: '6101001', shortName: '西安城北检测站', url: sim.url + '/xa01-api' })
 })
 
 afterEach(() => {

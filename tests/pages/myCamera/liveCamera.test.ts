@@ -7,7 +7,7 @@ import { FILL_GLOBAL_PATH, type CropBox } from '@/components/MyCamera.logic'
 import VueCamera from '@/pages/myCamera/vueCamera.vue'
 import MyCameraScreen from '@/pages/myCamera/myCamera.vue'
 import { installFakeCamera, type FakeCamera } from '../../components/fakeCamera'
-import { recordFeedback, settle, type Recorded } from '../../components/stationKit'
+import { recordFeedback, settle, type Recorded } from '../../kit/simulator'
 
 const backs: number[] = []
 vi.mock('@/platform/navigation', async (orig) => ({

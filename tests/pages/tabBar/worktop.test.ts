@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useSimulator } from '../../kit/simulator'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { installPlatform, readJson, writeJson, type Feedback } from '@/platform'
 import { globalData, type MenuItem } from '@/app/globalData'
 import { resetWorkers } from '@/app/workers'
 import { nav } from '@/platform/navigation'
-import { startSimulator, type Simulator } from '../../../simulator/server'
 import { setDrivingVehicle } from '../../../simulator/routes/worktop'
 
 const opened: string[] = []
@@ -17,13 +17,9 @@ vi.mock('@/components/MyCamera.vue', () => ({ default: { name: 'MyCamera', props
 
 const Worktop = (await import('@/pages/tabBar/worktop.vue')).default
 
-let sim: Simulator
+const sim = useSimulator()
 let toasts: string[]
 let modals: string[]
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0, quiet: true })
-})
-afterAll(() => sim.stop())
 enableAutoUnmount(afterEach)
 // The worker lists and the camera mode load behind the pass: let them land before the next case.
 afterEach(async () => {
@@ -40,7 +36,6 @@ afterEach(async () => {
 })
 
 beforeEach(() => {
-  sim.reset()
   resetWorkers()
   opened.length = 0
   toasts = []
@@ -57,7 +52,6 @@ beforeEach(() => {
     actionSheet: async () => -1,
   }
   installPlatform({ feedback })
-  globalData.defUrl = sim.url + '/vorda-api'
 })
 
 function loggedIn(realName = '张伟') {

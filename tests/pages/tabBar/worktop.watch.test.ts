@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useSimulator } from '../../kit/simulator'
 import { installPlatform, platform, readJson, writeJson, type Feedback, type Http } from '@/platform'
 import { globalData, type StationEntry } from '@/app/globalData'
 import { createSessionWatch } from '@/pages/tabBar/worktop.watch'
-import { startSimulator, type Simulator } from '../../../simulator/server'
 import { accounts, stations } from '../../../simulator/fixtures'
 import { cloudSession } from '../../../simulator/routes/login'
 
@@ -169,11 +169,7 @@ describe('刷新 and 测速', () => {
 })
 
 describe('the manual retry of the station logins', () => {
-  let sim: Simulator
-  beforeAll(async () => {
-    sim = await startSimulator({ port: 0, quiet: true })
-  })
-  afterAll(() => sim.stop())
+  const sim = useSimulator()
 
   const list = (): StationEntry[] => stations.map((s) => ({ id: s.id, code: s.code, url: `${sim.url}/${s.key}-api`, shortName: s.shortName }))
   let cloud: Record<string, unknown>
@@ -184,8 +180,6 @@ describe('the manual retry of the station logins', () => {
   })
 
   beforeEach(() => {
-    sim.reset()
-    globalData.defUrl = sim.url + '/vorda-api'
     cloud = { ...cloudSession(sim, accounts[0]), userUUID: 'dev-1' }
     writeJson('cloudInfo', cloud)
     globalData.vokNetwork = list()
