@@ -1,14 +1,9 @@
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
 import { test } from './harness'
+import { settled, until } from './waits'
 import type { Simulator } from '../simulator/server'
 import { accountById, cloudSession } from '../simulator/routes/login'
 import { setRelease } from '../simulator/routes/menus'
-
-async function until(what: string, cond: () => boolean, page: Page): Promise<void> {
-  for (let i = 0; i < 100 && !cond(); i++) await page.waitForTimeout(100)
-  assert.ok(cond(), 'timed out waiting for ' + what)
-}
 
 const answered = (sim: Simulator, target: string, path: string) => sim.seen.filter((r) => r.target === target && r.path === path && r.answer?.code === 200).length
 
@@ -19,7 +14,7 @@ test('a first launch asks only for a new version and offers it', async ({ page, 
   await dialog.getByText('温馨提示').waitFor()
   await dialog.getByText('发现新版本 2.2.0，建议升级后使用。').waitFor()
   assert.deepEqual(await dialog.locator('.van-button').allTextContents(), ['取消', '去升级'])
-  await page.waitForTimeout(400) // the dialog fades in
+  await settled(page)
   await shot('launch-update-offer')
   await dialog.getByText('取消').click()
   await dialog.waitFor({ state: 'hidden' })
@@ -44,13 +39,21 @@ test('a stored session is used as stored; a network change logs into the station
     for (const [k, v] of Object.entries(all)) localStorage.setItem(k, v)
   }, items)
   await open()
-  await until('launch loads', () => answered(sim, 'xa01', '/system/app/user/getMyMenu') === 1 && answered(sim, 'cloud', '/system/app/user/getOrgList') === 1, page)
+  await until('launch loads', () => answered(sim, 'xa01', '/system/app/user/getMyMenu') === 1 && answered(sim, 'cloud', '/system/app/user/getOrgList') === 1)
   assert.equal(sim.seen.filter((r) => r.path === '/system/app/user/silentLogin').length, 0)
+  // The app has seen the network go once its logins on that event have all failed for want of
+  // one: the current station's, then the other stations' it falls back on.
+  const stations = (sim.seen.find((r) => r.path === '/system/app/user/getOrgList')?.answer?.data as unknown[]).length
+  const lost = new Set<string>()
+  page.on('requestfailed', (r) => {
+    const { pathname } = new URL(r.url())
+    if (pathname.endsWith('/system/app/user/silentLogin')) lost.add(pathname.split('/')[1])
+  })
   await context.setOffline(true)
-  await page.waitForTimeout(300)
+  await until('the logins tried offline to fail', () => lost.size === stations)
   await context.setOffline(false)
-  await until('re-login after the network returned', () => answered(sim, 'xa01', '/system/app/user/silentLogin') >= 1, page)
-  await until('station menu again', () => answered(sim, 'xa01', '/system/app/user/getMyMenu') === 2, page)
+  await until('re-login after the network returned', () => answered(sim, 'xa01', '/system/app/user/silentLogin') >= 1)
+  await until('station menu again', () => answered(sim, 'xa01', '/system/app/user/getMyMenu') === 2)
   const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('qv:userInfo') ?? '""')))
   assert.notEqual(stored.appToken, JSON.parse(JSON.parse(items['qv:userInfo'])).appToken)
   assert.equal(stored.userUUID, 'e2e-device')

@@ -2,15 +2,11 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { test } from './harness'
 import { accounts, DEMO_SMS_CODE } from '../simulator/fixtures'
+import { toastsGone } from './waits'
 
 const demo = accounts[0]
 const login = (page: Page) => page.locator('[data-screen="pages/login"]')
 const toastText = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
-
-/** Toasts and masks fade out; a screenshot waits until none shows. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((e) => getComputedStyle(e).display === 'none'))
-}
 
 async function stored(page: Page, key: string): Promise<any> {
   const raw = await page.evaluate((k) => localStorage.getItem('qv:' + k), key)
@@ -38,7 +34,7 @@ test('password login as the demo account, then the work desk', async ({ page, op
   assert.deepEqual((await stored(page, 'userList')).map((u: { subname: string }) => u.subname), [demo.phonenumber])
   await page.locator('.qv-tabbar').getByText('工作台').click()
   await page.locator('[data-screen="pages/tabBar/worktop"]').waitFor()
-  await settled(page)
+  await toastsGone(page)
   await shot('login-worktop')
 })
 
@@ -66,7 +62,7 @@ test('SMS login with the code sent, the button counting down', async ({ page, op
   assert.ok(await screen.locator('.send').isDisabled())
   await screen.getByPlaceholder('请填写验证码').fill(DEMO_SMS_CODE)
   await screen.getByText('已阅读并同意').click()
-  await settled(page)
+  await toastsGone(page)
   await shot('login-sms')
   await screen.getByText('登 录').click()
   await toastText(page, '登录成功').waitFor()
@@ -91,7 +87,7 @@ test('registration from the login screen ends past it, on the screen that asked'
   await screen.getByText('获取验证码').click()
   await toastText(page, '发送成功').waitFor()
   await screen.getByPlaceholder('请填写验证码').fill(DEMO_SMS_CODE)
-  await settled(page)
+  await toastsGone(page)
   await shot('register')
   await screen.getByText('注 册').click()
   await toastText(page, '注册成功').waitFor()

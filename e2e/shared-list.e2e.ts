@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { test } from './harness'
+import { toastsGone } from './waits'
 
 /** The loading mask fades out after each answer; screenshots wait for it. */
-async function maskGone(page: Page) {
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].every((el) => getComputedStyle(el).display === 'none'))
-}
+const maskGone = (page: Page) => toastsGone(page, '.van-toast--loading')
 
 test('paged list: pages on scroll, counts at the end, searches on blur, refreshes on pull', async ({ page, sim, openHost, shot }) => {
   await openHost('ScrollListHost', 'shape=rows&size=25')

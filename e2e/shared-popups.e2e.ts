@@ -1,20 +1,10 @@
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
 import { test } from './harness'
 import type { Simulator } from '../simulator/server'
 import { seedStation } from './stationSeed'
+import { inquiryWaiting as waiting, settled } from './waits'
 
 const ferryAsks = (sim: Simulator) => sim.seen.filter((s) => s.path.startsWith('/vti/app/ferry/'))
-
-/** The kit's open transitions have finished (a screenshot mid-fade shows a ghost). */
-const settled = (page: Page) => page.waitForFunction(() => !document.querySelector('[class*="-enter-active"]'))
-
-/**
- * The popup has taken in the empty answer to ask `n` and its re-ask timer is set. Only then may
- * the fake clock move on: the station having answered is not enough, the page may not have read it.
- */
-const waiting = (page: Page, n: number) =>
-  page.locator('[data-test="inquiry-auto"][data-state="waiting"]', { has: page.getByText(`已询问${n}次`) }).waitFor()
 
 test('the deferred-result popup counts its asks, unlocks stop at the third and stops', async ({ page, sim, openHost, shot }) => {
   await seedStation(page, sim)

@@ -3,6 +3,7 @@ import { resolve } from 'node:path'
 import type { Page } from 'playwright-core'
 import { test } from './harness'
 import { seedStation } from './stationSeed'
+import { toastsGone } from './waits'
 
 const stored = (page: Page, key: string) => page.evaluate((k) => {
   const raw = localStorage.getItem('qv:' + k)
@@ -10,7 +11,7 @@ const stored = (page: Page, key: string) => page.evaluate((k) => {
 }, key)
 
 /** Every loading toast has finished leaving. */
-const noLoading = (page: Page) => page.waitForFunction(() => !document.querySelector('.van-toast--loading:not([style*="display: none"])'))
+const noLoading = (page: Page) => toastsGone(page, '.van-toast--loading')
 
 const licence = (name: string) => resolve('simulator/fixtures/licence', name + '.jpg')
 

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { test } from './harness'
 import { accounts } from '../simulator/fixtures'
 import { deferAnswers, setDrivingVehicle } from '../simulator/routes/worktop'
+import { inquiryWaiting, settledOnClock } from './waits'
 
 const demo = accounts[0]
 const desk = (page: Page) => page.locator('[data-screen="pages/tabBar/worktop"]')
@@ -16,13 +17,26 @@ async function stored(page: Page, key: string): Promise<any> {
   return typeof v === 'string' && /^[[{]/.test(v) ? JSON.parse(v) : v
 }
 
-/** The work desk asks for a login; the login screen goes back to it. */
+/** A toast, and the mask that holds every tap while it shows, leave once its time is up. */
+async function toastRunsOut(page: Page, text: string, ms: number): Promise<void> {
+  await page.clock.runFor(ms)
+  await settledOnClock(page)
+  await toastText(page, text).waitFor({ state: 'hidden' })
+}
+
+/**
+ * The work desk asks for a login; the login screen goes back to it. From here on the page's
+ * timers (long press, re-asks, toasts, fades) run on a fake clock that the test moves.
+ */
 async function loginFromDesk(page: Page, open: (s?: string) => Promise<void>): Promise<void> {
+  await page.clock.install()
   await open('pages/tabBar/worktop')
   await dialog(page).getByText('您还未登录，不能使用此功能。请先登录！').waitFor()
+  await settledOnClock(page)
   await dialog(page).getByText('确定').click()
   const login = page.locator('[data-screen="pages/login"]')
   await login.waitFor()
+  await settledOnClock(page)
   await login.getByPlaceholder('请输入手机号').fill(demo.phonenumber)
   await login.getByPlaceholder('请填写密码').fill(demo.password)
   await login.getByText('已阅读并同意').click()
@@ -31,7 +45,7 @@ async function loginFromDesk(page: Page, open: (s?: string) => Promise<void>): P
   await desk(page).waitFor()
   // The pass that the show ran and the watch's later one: the station menu is in once 收费 is enabled.
   await section(page, 'work-menu').locator('.cell.on', { hasText: '收费' }).waitFor()
-  await toastText(page, '登录成功').waitFor({ state: 'hidden' })
+  await toastRunsOut(page, '登录成功', 2000)
 }
 
 const section = (page: Page, name: string) => desk(page).locator(`[data-test="${name}"]`)
@@ -41,7 +55,7 @@ async function longPress(page: Page, cell: Locator): Promise<void> {
   const box = (await cell.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
-  await page.waitForTimeout(800)
+  await page.clock.runFor(800)
   await page.mouse.up()
 }
 
@@ -61,27 +75,30 @@ test('the work desk after login: enabled entries first, disabled ones grey, favo
 
   await work.locator('.cell', { hasText: '泊车' }).click()
   await toastText(page, '您没有该功能权限，请联系管理员！').waitFor()
+  await settledOnClock(page)
   await shot('worktop-disabled')
-  await toastText(page, '您没有该功能权限，请联系管理员！').waitFor({ state: 'hidden' })
+  await toastRunsOut(page, '您没有该功能权限，请联系管理员！', 3000)
 
   await longPress(page, work.locator('.cell', { hasText: '收费' }))
   await dialog(page).getByText('确定收藏“收费”功能吗？').waitFor()
+  await settledOnClock(page)
   await dialog(page).getByText('确定', { exact: true }).click()
   await toastText(page, '收藏成功').waitFor()
   await section(page, 'my-menu').getByText('收费').waitFor()
   assert.deepEqual(await labels(section(page, 'my-menu')), ['安检', '环检', '数据看板', '收费'])
-  await toastText(page, '收藏成功').waitFor({ state: 'hidden' })
+  await toastRunsOut(page, '收藏成功', 2000)
   await shot('worktop-favourite-added')
 
   await longPress(page, section(page, 'my-menu').locator('.cell', { hasText: '环检' }))
   await dialog(page).getByText('确定取消收藏“环检”功能吗？').waitFor()
+  await settledOnClock(page)
   await dialog(page).getByText('确定', { exact: true }).click()
   await toastText(page, '取消收藏成功').waitFor()
   await page.waitForFunction(() => {
     const labelsNow = [...document.querySelectorAll('[data-test="my-menu"] .label')].map((e) => e.textContent)
     return labelsNow.join(',') === '安检,数据看板,收费'
   })
-  await toastText(page, '取消收藏成功').waitFor({ state: 'hidden' })
+  await toastRunsOut(page, '取消收藏成功', 2000)
   await shot('worktop-favourite-removed')
 
   // A tap on an enabled entry opens its screen (a placeholder until that screen is built).
@@ -94,18 +111,25 @@ test('the vehicle lookup through a deferred result becomes the car in hand', asy
   deferAnswers(sim, '/vti/app/ProdApi/netQuery', 2)
   const work = section(page, 'work-menu')
   await work.locator('[data-test="camera"]').click()
-  await page.locator('.van-action-sheet').getByText('手动填写').click()
+  const manual = page.locator('.van-action-sheet').getByText('手动填写')
+  await manual.waitFor()
+  await settledOnClock(page)
+  await manual.click()
   const popup = page.locator('[data-test="lookup"]')
   await popup.waitFor()
+  await settledOnClock(page)
   await popup.getByText('查 询').click()
   await toastText(page, '请先输入车牌号码').waitFor()
+  await toastRunsOut(page, '请先输入车牌号码', 2000)
 
   await popup.getByText('车牌号码').click()
   const keyboard = page.locator('.qv-plate-keyboard')
   await keyboard.waitFor()
+  await settledOnClock(page)
   await keyboard.getByRole('button', { name: '陕', exact: true }).click()
   for (const k of 'A12345') await keyboard.getByRole('button', { name: k, exact: true }).click()
   await keyboard.getByText('完成').click()
+  await settledOnClock(page)
   await keyboard.waitFor({ state: 'hidden' })
   assert.deepEqual(await popup.locator('.box').allTextContents(), ['陕', 'A', '1', '2', '3', '4', '5', '新能源'])
   await popup.getByText('查 询').click()
@@ -113,18 +137,23 @@ test('the vehicle lookup through a deferred result becomes the car in hand', asy
   await popup.getByPlaceholder('车辆识别代号').fill('LSVNV2187E2100001')
   assert.equal(await popup.getByText('小型汽车').count(), 1)
   assert.equal(await popup.getByText('在用车安全检验(定检)').count(), 1)
-  await toastText(page, '请先输入车辆识别代号').waitFor({ state: 'hidden' })
+  await toastRunsOut(page, '请先输入车辆识别代号', 2000)
   await shot('worktop-lookup')
 
   await popup.getByText('查 询').click()
   await page.getByText('摆渡机数据持续获取中,请稍后...').waitFor()
+  await inquiryWaiting(page, 1)
   // The waiting cover lies over the lookup popup, not behind it.
   const covered = await page.evaluate(() => !!document.elementFromPoint(195, 250)?.closest('[data-test="inquiry-auto"]'))
   assert.ok(covered, 'the deferred-result cover is on top')
   // The lookup's own mask goes once the station has handed the job to the ferry machine.
+  await settledOnClock(page)
   await toastText(page, '查询中...').waitFor({ state: 'hidden' })
   await shot('worktop-lookup-deferred')
-  await work.locator('[data-test="car-plate"]', { hasText: '陕A12345' }).waitFor({ timeout: 15000 })
+  // The first ask found nothing; the second, 2,000 ms later, brings the vehicle.
+  await page.clock.runFor(2000)
+  await work.locator('[data-test="car-plate"]', { hasText: '陕A12345' }).waitFor()
+  await settledOnClock(page)
   await popup.waitFor({ state: 'hidden' })
   const car = await stored(page, 'userCar')
   assert.equal(car.plateNo, '陕A12345')
@@ -144,6 +173,7 @@ test('我要引车 asks the station for the driver vehicle, also when it answers
   deferAnswers(sim, '/vti/app/GuideApi/getDriveingVeh', 1)
   await section(page, 'work-menu').locator('.cell', { hasText: '我要引车' }).click()
   await page.locator('[data-screen="pages/guideCar/success"]').waitFor()
+  await settledOnClock(page)
   await toastText(page, '查询中...').waitFor({ state: 'hidden' })
   await shot('worktop-guide-success')
   const sent = sim.seen.find((s) => s.path === '/vti/app/GuideApi/getDriveingVeh')!

@@ -1,0 +1,40 @@
+// Waits shared by the browser tests. Each waits for a condition, never for a stretch of time:
+// a slow or busy machine makes a test slower, never wrong.
+import assert from 'node:assert/strict'
+import { setTimeout as pause } from 'node:timers/promises'
+import type { Page } from 'playwright-core'
+
+const TRANSITIONS = '[class*="-enter-active"], [class*="-leave-active"]'
+
+/** The kit's open transitions have finished (a screenshot mid-fade shows a ghost). */
+export const settled = (page: Page) => page.waitForFunction(() => !document.querySelector('[class*="-enter-active"]'))
+
+/**
+ * Under the fake clock: lets the kit's transitions run to their end, frame by frame. The kit moves
+ * a transition on in animation frames and ends it by a timer, both frozen until the clock moves.
+ */
+export async function settledOnClock(page: Page): Promise<void> {
+  for (let ms = 0; await page.locator(TRANSITIONS).count(); ms += 16) {
+    assert.ok(ms < 3000, 'the kit transitions did not end within 3 s of page time')
+    await page.clock.runFor(16)
+  }
+}
+
+/**
+ * The deferred-result popup has taken in the empty answer to ask `n` and its re-ask timer is set.
+ * Only then may the fake clock move on: the station having answered is not enough, the page may
+ * not have read it.
+ */
+export const inquiryWaiting = (page: Page, n: number) =>
+  page.locator('[data-test="inquiry-auto"][data-state="waiting"]', { has: page.getByText(`已询问${n}次`) }).waitFor()
+
+/** Every toast matching `selector` (a loading mask, say) has finished leaving. */
+export const toastsGone = (page: Page, selector = '.van-toast') =>
+  page.waitForFunction((sel) => [...document.querySelectorAll(sel)].every((e) => getComputedStyle(e).display === 'none'), selector)
+
+/** Checks a condition on the test's side (what the simulator has seen, say) until it holds. */
+export async function until(what: string, cond: () => boolean, timeoutMs = 10000): Promise<void> {
+  const end = Date.now() + timeoutMs
+  while (!cond() && Date.now() < end) await pause(20)
+  assert.ok(cond(), 'timed out waiting for ' + what)
+}
