@@ -3,57 +3,18 @@ import cors from '@fastify/cors'
 import { createHash, randomBytes } from 'node:crypto'
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
-import { WebSocketServer, type WebSocket } from 'ws'
+import { WebSocketServer } from 'ws'
 import type { IncomingMessage } from 'node:http'
 import { FaultBook, type Fault, type FaultRule } from './faults'
 import { loadDevEnv } from './env'
 import { stations, type StationFixture } from './fixtures'
 import { routeModules } from './routes'
 import { fail, type Envelope } from './envelope'
+import type { RouteCtx, RouteDef, RouteModule, RouteSimulator } from './types'
 
 // Routes build their answers from ./envelope, which imports nothing of the server.
 export { ok, fail, type Envelope } from './envelope'
-
-export interface RouteCtx {
-  sim: Simulator
-  body: Record<string, any>
-  headers: Record<string, string | string[] | undefined>
-  /** The station addressed, for station routes. */
-  station?: StationFixture
-  /** The account whose token came with the call, where the route needs one. */
-  accountId?: number
-  /** Scheme, host and port the call came in on, for addresses handed back to the app. */
-  origin: string
-  /** The uploaded file of an upload call. */
-  file?: { name: string; size: number; type: string }
-}
-
-export interface RouteDef {
-  path: string
-  /** The session token of that back end must be valid. */
-  auth?: boolean
-  /** Body members the back end reads and refuses to go without. */
-  fields?: string[]
-  /** Multipart upload: signed without a body. */
-  upload?: boolean
-  handle(ctx: RouteCtx): Envelope | Promise<Envelope>
-}
-
-export interface SocketCtx {
-  sim: Simulator
-  socket: WebSocket
-  path: string
-  params: URLSearchParams
-}
-
-export interface RouteModule {
-  cloud?: RouteDef[]
-  station?: RouteDef[]
-  /** WebSocket endpoints by path prefix. */
-  sockets?: { prefix: string; accept(ctx: SocketCtx): void }[]
-  /** Per-simulator state of the module, made fresh by reset. */
-  init?(sim: Simulator): void
-}
+export type { RouteCtx, RouteDef, RouteModule, RouteSimulator, SocketCtx } from './types'
 
 export interface SeenRequest {
   target: string
@@ -76,7 +37,7 @@ export interface SimulatorOptions {
   quiet?: boolean
 }
 
-export class Simulator {
+export class Simulator implements RouteSimulator {
   readonly faults = new FaultBook()
   readonly seen: SeenRequest[] = []
   /** Module state, keyed by module name. */

@@ -5,11 +5,13 @@ import 'vant/es/notify/style'
 import 'vant/es/image-preview/style'
 import '@/styles/app.css'
 import App from './App.vue'
-import { installGlobals } from './app/install'
+import { installGlobals } from './install'
+import { connectLayers } from './startup'
 import { app as application } from './app'
 import { platform } from './platform'
 import { startBrowserHistory } from './platform/navigation/history'
 
+connectLayers()
 const vueApp = createApp(App)
 installGlobals(vueApp)
 application.onLaunch()

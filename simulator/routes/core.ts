@@ -1,5 +1,5 @@
 import { ok } from '../envelope'
-import type { RouteDef, RouteModule } from '../server'
+import type { RouteDef, RouteModule } from '../types'
 
 // Routes every back end has: the file store.
 const upload: RouteDef = {

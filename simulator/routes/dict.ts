@@ -1,5 +1,5 @@
 import { ok } from '../envelope'
-import type { RouteDef, RouteModule } from '../server'
+import type { RouteDef, RouteModule } from '../types'
 import { cloudDicts, stationDicts, type DictFixture } from '../fixtures/dicts'
 
 // Dictionaries: both back ends answer a named list; an unknown name is an empty list.

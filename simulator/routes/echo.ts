@@ -1,5 +1,5 @@
 import { ok } from '../envelope'
-import type { RouteDef, RouteModule } from '../server'
+import type { RouteDef, RouteModule } from '../types'
 
 // Plain answering routes for exercising the request helper: they answer with what they got.
 const echo: RouteDef[] = [

@@ -1,5 +1,5 @@
 import { fail, ok, type Envelope } from '../envelope'
-import type { RouteCtx, RouteDef, RouteModule } from '../server'
+import type { RouteCtx, RouteDef, RouteModule } from '../types'
 import { FERRY_KEY, ferryState, type FerryJob, type FerryState } from './ferryJobs'
 
 export { setFerryJob, ferryAsks, type FerryJob } from './ferryJobs'

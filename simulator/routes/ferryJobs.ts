@@ -1,4 +1,4 @@
-import type { RouteCtx, Simulator } from '../server'
+import type { RouteCtx, RouteSimulator } from '../types'
 
 // Jobs of the station's ferry machine, kept per simulator. Tests import this file (it has no
 // route code, so loading it never pulls the route table in half-built).
@@ -21,7 +21,7 @@ export interface FerryState {
 
 export const FERRY_KEY = 'ferry'
 
-export function ferryState(sim: Simulator): FerryState {
+export function ferryState(sim: RouteSimulator): FerryState {
   let s = sim.store.get(FERRY_KEY) as FerryState | undefined
   if (!s) {
     s = { jobs: new Map(), asks: new Map() }
@@ -30,12 +30,12 @@ export function ferryState(sim: Simulator): FerryState {
   return s
 }
 
-export function setFerryJob(sim: Simulator, dataRid: string, job: FerryJob): void {
+export function setFerryJob(sim: RouteSimulator, dataRid: string, job: FerryJob): void {
   ferryState(sim).jobs.set(dataRid, job)
 }
 
 /** How often a job has been asked for. */
-export function ferryAsks(sim: Simulator, dataRid: string): number {
+export function ferryAsks(sim: RouteSimulator, dataRid: string): number {
   return ferryState(sim).asks.get(dataRid) ?? 0
 }
 

@@ -1,4 +1,4 @@
-import type { RouteModule } from '../server'
+import type { RouteModule } from '../types'
 import { core } from './core'
 import { paged } from './paged'
 import { echoRoutes } from './echo'

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { fail, ok } from '../envelope'
-import type { RouteDef, RouteModule, Simulator } from '../server'
+import type { RouteDef, RouteModule, RouteSimulator } from '../types'
 import { accounts, DEMO_SMS_CODE, type AccountFixture } from '../fixtures'
 import { decryptCredential } from '../crypto'
 
@@ -23,30 +23,30 @@ const KEY = 'login'
 const CODE_LIFETIME = 5 * 60 * 1000
 const PHONE_RULE = /^1[3-9]\d{9}$/
 
-function state(sim: Simulator): LoginState {
+function state(sim: RouteSimulator): LoginState {
   return sim.store.get(KEY) as LoginState
 }
 
-export function findAccount(sim: Simulator, phone: unknown): AccountFixture | undefined {
+export function findAccount(sim: RouteSimulator, phone: unknown): AccountFixture | undefined {
   const p = String(phone ?? '')
   return accounts.find((a) => a.phonenumber === p) ?? state(sim).registered.find((a) => a.phonenumber === p)
 }
 
-export function accountById(sim: Simulator, id: number): AccountFixture | undefined {
+export function accountById(sim: RouteSimulator, id: number): AccountFixture | undefined {
   return accounts.find((a) => a.id === id) ?? state(sim).registered.find((a) => a.id === id)
 }
 
 /** The account a lasting ticket was handed out to. */
-export function ticketAccount(sim: Simulator, ticket: unknown): number | undefined {
+export function ticketAccount(sim: RouteSimulator, ticket: unknown): number | undefined {
   return state(sim).tickets.get(String(ticket ?? ''))
 }
 
-function passwordOf(sim: Simulator, a: AccountFixture): string {
+function passwordOf(sim: RouteSimulator, a: AccountFixture): string {
   return state(sim).passwords.get(a.id) ?? a.password
 }
 
 /** A fresh cloud session record for an account, as every cloud login answers it. */
-export function cloudSession(sim: Simulator, a: AccountFixture, ticket?: string): Record<string, unknown> {
+export function cloudSession(sim: RouteSimulator, a: AccountFixture, ticket?: string): Record<string, unknown> {
   const t = ticket ?? 'tk-' + randomBytes(16).toString('hex')
   state(sim).tickets.set(t, a.id)
   return {
@@ -72,7 +72,7 @@ export function lacksText(body: Record<string, unknown>, names: string[]): strin
   return name === undefined ? null : `缺少参数：${name}`
 }
 
-function takeCode(sim: Simulator, phone: string, code: unknown, type: string): string | null {
+function takeCode(sim: RouteSimulator, phone: string, code: unknown, type: string): string | null {
   const sent = state(sim).codes.get(phone)
   if (!sent || sent.type !== type || Date.now() - sent.at > CODE_LIFETIME || sent.code !== String(code ?? '')) return '验证码错误或已失效'
   state(sim).codes.delete(phone)
@@ -204,6 +204,6 @@ export const loginRoutes: RouteModule = {
 }
 
 /** The click reports received so far (tests read them). */
-export function clicksOf(sim: Simulator): Record<string, unknown>[] {
+export function clicksOf(sim: RouteSimulator): Record<string, unknown>[] {
   return state(sim).clicks
 }

@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope'
-import type { RouteDef, RouteModule, Simulator } from '../server'
+import type { RouteDef, RouteModule, RouteSimulator } from '../types'
 import { cloudMenus, favourites, latestRelease, orderCounts, stationMenus } from '../fixtures/menus'
 
 // Menus, favourites, mall order counts and the app's release notice.
@@ -12,12 +12,12 @@ interface MenuState {
 
 const KEY = 'menus'
 
-function state(sim: Simulator): MenuState {
+function state(sim: RouteSimulator): MenuState {
   return sim.store.get(KEY) as MenuState
 }
 
 /** Announces a release: an installed version below it is offered the update (type 1 = forced). */
-export function setRelease(sim: Simulator, release: { version: string; prompt?: string; updateType?: number }): void {
+export function setRelease(sim: RouteSimulator, release: { version: string; prompt?: string; updateType?: number }): void {
   state(sim).release = { prompt: latestRelease.prompt, updateType: 2, ...release }
 }
 

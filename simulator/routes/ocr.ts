@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope'
-import type { RouteModule, Simulator } from '../server'
+import type { RouteModule, RouteSimulator } from '../types'
 import { vehicles } from '../fixtures'
 
 // Driving-licence recognition. The simulator cannot read text from a picture; it knows the
@@ -47,7 +47,7 @@ function decodeDataUrl(text: string): Buffer | null {
 }
 
 const key = 'ocr'
-const state = (sim: Simulator) => sim.store.get(key) as { photos: number }
+const state = (sim: RouteSimulator) => sim.store.get(key) as { photos: number }
 
 export const ocr: RouteModule = {
   init(sim) {

@@ -1,5 +1,5 @@
 import { fail, ok, type Envelope } from '../envelope'
-import type { RouteCtx, RouteDef, RouteModule } from '../server'
+import type { RouteCtx, RouteDef, RouteModule } from '../types'
 
 // A paged list in every answer form the app's list loader accepts, for its tests:
 // body `shape` picks the form, `size` the number of rows on the server (0, 10, 25, 1000 ...),

@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope'
-import type { RouteDef, RouteModule, Simulator } from '../server'
+import type { RouteDef, RouteModule, RouteSimulator } from '../types'
 import { stations, type AccountFixture, type StationFixture } from '../fixtures'
 import { accountById, cloudSession, lacksText, ticketAccount } from './login'
 
@@ -15,33 +15,33 @@ interface SessionState {
 
 const KEY = 'sessions'
 
-function state(sim: Simulator): SessionState {
+function state(sim: RouteSimulator): SessionState {
   return sim.store.get(KEY) as SessionState
 }
 
 /** The station number the cloud holds as the account's current station. */
-export function currentStationNo(sim: Simulator, accountId: number): string {
+export function currentStationNo(sim: RouteSimulator, accountId: number): string {
   const a = accountById(sim, accountId)
   return state(sim).current.get(accountId) ?? a?.stationNo ?? ''
 }
 
 /** Replaces an account's station list (station ids, in the order the cloud lists them). */
-export function setStationIds(sim: Simulator, accountId: number, ids: number[]): void {
+export function setStationIds(sim: RouteSimulator, accountId: number, ids: number[]): void {
   state(sim).stationIds.set(accountId, ids)
 }
 
-export function stationsOf(sim: Simulator, a: AccountFixture): StationFixture[] {
+export function stationsOf(sim: RouteSimulator, a: AccountFixture): StationFixture[] {
   const ids = state(sim).stationIds.get(a.id) ?? a.stationIds
   return ids.map((id) => stations.find((s) => s.id === id)).filter((s): s is StationFixture => !!s)
 }
 
 /** A cloud session record that names the cloud's current station of the account. */
-function sessionRecord(sim: Simulator, a: AccountFixture, ticket?: string): Record<string, unknown> {
+function sessionRecord(sim: RouteSimulator, a: AccountFixture, ticket?: string): Record<string, unknown> {
   return { ...cloudSession(sim, a, ticket), stationNo: currentStationNo(sim, a.id) }
 }
 
 /** The account a silent login speaks for: the ticket must be the one handed to that phone. */
-function ticketHolder(sim: Simulator, body: Record<string, any>): AccountFixture | null {
+function ticketHolder(sim: RouteSimulator, body: Record<string, any>): AccountFixture | null {
   const id = ticketAccount(sim, body.ticket)
   const a = id === undefined ? undefined : accountById(sim, id)
   return a && a.phonenumber === String(body.phoneNumber) ? a : null

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { fail, ok, type Envelope } from '../envelope'
-import type { RouteDef, RouteModule, Simulator } from '../server'
+import type { RouteDef, RouteModule, RouteSimulator } from '../types'
 import { vehicles, workers, type StationFixture, type WorkerFixture } from '../fixtures'
 import { setFerryJob } from './ferryJobs'
 
@@ -22,28 +22,28 @@ interface WorktopState {
 
 const KEY = 'worktop'
 
-function state(sim: Simulator): WorktopState {
+function state(sim: RouteSimulator): WorktopState {
   return sim.store.get(KEY) as WorktopState
 }
 
-export function setDrivingVehicle(sim: Simulator, driverName: string, veh: Record<string, unknown> | null): void {
+export function setDrivingVehicle(sim: RouteSimulator, driverName: string, veh: Record<string, unknown> | null): void {
   if (veh) state(sim).driving.set(driverName, veh)
   else state(sim).driving.delete(driverName)
 }
 
-export function setStationConfig(sim: Simulator, stationKey: string, key: string, value: unknown): void {
+export function setStationConfig(sim: RouteSimulator, stationKey: string, key: string, value: unknown): void {
   const s = state(sim)
   if (!s.config.has(stationKey)) s.config.set(stationKey, new Map())
   s.config.get(stationKey)!.set(key, value)
 }
 
 /** From now on the path answers 209, and the ferry machine has the result after `asks` asks. */
-export function deferAnswers(sim: Simulator, path: '/vti/app/ProdApi/netQuery' | '/vti/app/GuideApi/getDriveingVeh', asks: number | null): void {
+export function deferAnswers(sim: RouteSimulator, path: '/vti/app/ProdApi/netQuery' | '/vti/app/GuideApi/getDriveingVeh', asks: number | null): void {
   if (asks === null) state(sim).deferred.delete(path)
   else state(sim).deferred.set(path, Math.max(1, asks))
 }
 
-function maybeDeferred(sim: Simulator, path: string, answer: Envelope): Envelope {
+function maybeDeferred(sim: RouteSimulator, path: string, answer: Envelope): Envelope {
   const asks = state(sim).deferred.get(path)
   if (asks === undefined || answer.code !== 200) return answer
   const rid = 'wt-' + randomBytes(6).toString('hex')

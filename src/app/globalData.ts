@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { settings } from './settings'
+import { settings } from '@/config/settings'
 
 export interface MenuItem {
   menuName: string

@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import { getCurrentPages } from '@/platform/navigation'
+import type { RequestHost } from '@/utils/request'
 import { bars, globalData } from './globalData'
 import * as sessions from './sessions'
 import * as menus from './menus'
@@ -70,4 +71,11 @@ export type App = typeof app
 
 export function getApp(): App {
   return app
+}
+
+/** What the request helper reaches of the app; each call goes through the app object. */
+export const requestHost: RequestHost = {
+  cloudUrl: () => app.globalData.defUrl,
+  log: (record) => app.setLogData(record),
+  stationRelogin: () => void app.loginVok(),
 }

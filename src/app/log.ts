@@ -3,8 +3,10 @@
 import { readJson, storageRemove, writeJson } from '@/platform'
 import { getCurrentPages } from '@/platform/navigation'
 import { formatDate, getIsTime, getPublicVar, setPublicVar } from '@/utils/util'
+import { maskSecrets } from '@/utils/mask'
+import { myRequest } from '@/utils/request'
 import { globalData } from './globalData'
-import { manifest } from './manifest'
+import { manifest } from '@/config/manifest'
 
 export interface LogRecord {
   url: string
@@ -23,58 +25,9 @@ export interface ClickEntry {
   [k: string]: unknown
 }
 
-/** What stands in the log and the debug panel in place of a password, ticket or token. */
-export const MASK_TEXT = '******'
-
-// The request helper logs through this module; it is reached lazily so that neither module
-// needs the other loaded first.
-const request = () => import('@/utils/request').then((m) => m.myRequest)
+export { MASK_TEXT, isSecretName, maskSecrets } from '@/utils/mask'
 
 const LOG_LIMIT = 100
-const SECRET_NAMES = new Set(['ticket', 'cloudToken', 'appToken', 'password'])
-
-export function isSecretName(name: string): boolean {
-  return SECRET_NAMES.has(name) || name.endsWith('Password')
-}
-
-/**
- * A copy of `value` in which every member named like a secret, at any depth, holds the mask.
- * Texts holding JSON (an upload's answer is kept as text) are masked inside as well.
- */
-export function maskSecrets<T>(value: T): T {
-  return maskValue(value, new WeakMap()) as T
-}
-
-function maskValue(value: unknown, seen: WeakMap<object, unknown>): unknown {
-  if (typeof value === 'string') return maskJsonText(value)
-  if (!value || typeof value !== 'object') return value
-  if (seen.has(value)) return seen.get(value)
-  if (Array.isArray(value)) {
-    const out: unknown[] = []
-    seen.set(value, out)
-    for (const v of value) out.push(maskValue(v, seen))
-    return out
-  }
-  const out: Record<string, unknown> = {}
-  seen.set(value, out)
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = isSecretName(k) && v !== undefined ? MASK_TEXT : maskValue(v, seen)
-  }
-  return out
-}
-
-function maskJsonText(text: string): string {
-  const t = text.trimStart()
-  if (!t.startsWith('{') && !t.startsWith('[')) return text
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(text)
-  } catch {
-    return text
-  }
-  const masked = JSON.stringify(maskValue(parsed, new WeakMap()))
-  return masked === JSON.stringify(parsed) ? text : masked
-}
 
 /** Today's request log, newest first (empty when none is stored). */
 export function readLog(key: string): RequestLogRecord[] {
@@ -106,7 +59,6 @@ export function getLogKey(): void {
 
 export async function setClickData(): Promise<void> {
   try {
-    const myRequest = await request()
     const res = await myRequest<ClickEntry[]>({ url: '/system/app/user/getAuthPage', defUrl: true, giveCatch: true, data: { softType: '10', typeId: '5' } })
     if (String(res.code) !== '200') return
     writeJson('clickNumData', res.data)
@@ -144,7 +96,6 @@ async function reportTop(): Promise<void> {
   if (info.networkType !== undefined) body.networkType = info.networkType
   body.osVersion = info.osVersion
   try {
-    const myRequest = await request()
     const res = await myRequest({ url: '/system/app/user/click', defUrl: true, giveCatch: true, data: body })
     if (String(res.code) !== '200') return
   } catch {

@@ -1,7 +1,7 @@
 // Menus, favourites, mall order counts and the update check.
 import { platform, showModal, storageSet, toast } from '@/platform'
 import { myRequest, type ApiResponse } from '@/utils/request'
-import { settings } from './settings'
+import { settings } from '@/config/settings'
 import { globalData, type AnyRecord, type MenuItem } from './globalData'
 import { isOk, isRecord, readCloudInfo, readUserInfo, readWorkJson, sameAccount } from './sessions'
 

@@ -181,9 +181,6 @@ export const windowStyle = {
   pullToRefresh: false,
 }
 
-/** Time-outs for calls that set none (the request helper always sets its own). */
-export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 }
-
 const byPath = new Map(screens.map((s) => [s.path, s]))
 
 /** The registered screen of an address; a query only carries values for that screen. */

@@ -2,7 +2,6 @@
 // check-in, lane and guide-car screens behind it.
 import { readJson } from '@/platform'
 import { myRequest } from '@/utils/request'
-import { cameraTypeOf } from '@/pages/tabBar/worktop.logic'
 import { globalData, type WorkerRecord } from './globalData'
 
 type ListKey = 'perList1' | 'perList5' | 'perList6' | 'perList7' | 'hPerList2' | 'hPerList5' | 'hPerList7'
@@ -17,6 +16,12 @@ export const workerLists: readonly { key: ListKey; url: string; roleId: number }
   { key: 'hPerList5', url: '/vti/app/emisApi/getWorkerList', roleId: 5 },
   { key: 'hPerList7', url: '/vti/app/emisApi/getWorkerList', roleId: 7 },
 ]
+
+/** "1" or "2" for the live camera screens (number or text), "0" for anything else. */
+export function cameraTypeOf(value: unknown): string {
+  const v = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  return v === '1' || v === '2' ? v : '0'
+}
 
 const isOk = (code: unknown) => code === 200 || code === '200'
 

@@ -1,5 +1,5 @@
-import { manifest } from '@/app/manifest'
-import { settings } from '@/app/settings'
+import { manifest } from '@/config/manifest'
+import { settings } from '@/config/settings'
 import { plateType } from './plateType'
 
 /** Theme colour of the app (the brand colour). */

@@ -7,8 +7,10 @@ import 'vant/es/dialog/style'
 import 'vant/es/notify/style'
 import 'vant/es/image-preview/style'
 import '@/styles/app.css'
-import { installGlobals } from '@/app/install'
+import { installGlobals } from '@/install'
+import { connectLayers } from '@/startup'
 
+connectLayers()
 const hosts = import.meta.glob<{ default: Component }>('./hosts/*.vue')
 const name = new URLSearchParams(window.location.search).get('c') ?? ''
 const load = hosts[`./hosts/${name}.vue`]

@@ -1,5 +1,5 @@
 import { JSEncrypt } from 'jsencrypt'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 
 /** The configured credential key cannot be used: the app was built with a bad public key. */
 export class CredentialKeyError extends Error {

@@ -1,8 +1,8 @@
 import { platform, readJson, storageRemove } from '@/platform'
 import { navigateTo } from '@/platform/navigation'
-import { getApp } from '@/app'
-import { settings } from '@/app/settings'
-import { networkTimeout } from '@/app/screens'
+import { settings } from '@/config/settings'
+import { networkTimeout } from '@/config/network'
+import { maskSecrets } from './mask'
 import { cloudSignText, drawNonce, md5Upper, signedPath, stationSignText } from './sign'
 
 export interface ApiResponse<T = any> {
@@ -40,9 +40,40 @@ interface Station {
 
 const never = <T>() => new Promise<T>(() => undefined)
 
+/** One call as the request log keeps it; secrets are masked before the log sees it. */
+export interface RequestRecord {
+  url: string
+  options: unknown
+  res: unknown
+}
+
+/** What the request helper needs of the application object; the app installs it at start-up. */
+export interface RequestHost {
+  /** Address of the cloud platform. */
+  cloudUrl(): string
+  /** The request log (kept only while the log switch is on). */
+  log(record: RequestRecord): void
+  /** The station ended this user's session: sign in at the current station again. */
+  stationRelogin(): void
+}
+
+let host: RequestHost = {
+  cloudUrl: () => settings.cloudBaseUrl,
+  log: () => undefined,
+  stationRelogin: () => undefined,
+}
+
+export function setRequestHost(next: RequestHost): void {
+  host = next
+}
+
+function logCall(record: RequestRecord): void {
+  host.log({ url: record.url, options: maskSecrets(record.options), res: maskSecrets(record.res) })
+}
+
 /** The base address of a call, or null for a station call without a current station. */
 export function globalApi(defUrl: boolean | undefined, url: string): string | null {
-  if (defUrl) return getApp().globalData.defUrl + url
+  if (defUrl) return host.cloudUrl() + url
   if (url.includes('http')) return url
   const station = readJson<Station | null>('workJson', null)
   if (!station || typeof station.url !== 'string') return null
@@ -109,10 +140,9 @@ export function myRequest<T = any>(options: RequestOptions): Promise<ApiResponse
   const body = JSON.stringify(data)
   const headers = getHeader(url, data, defUrl)
   const timeout = options.timeout || 20000
-  const app = getApp()
   return platform.http.request({ url: address, method: options.method || 'POST', headers, body, timeout }).then((r) => {
     if (!r.ok) {
-      app.setLogData({ url: address, options, res: '错误：' + JSON.stringify(r.error) })
+      logCall({ url: address, options, res: '错误：' + JSON.stringify(r.error) })
       if (giveCatch) return Promise.reject('网络异常')
       platform.feedback.hideLoading()
       platform.feedback.toast({ title: '网络异常，请检查网络', duration: 2000, icon: 'none', mask: true })
@@ -120,13 +150,13 @@ export function myRequest<T = any>(options: RequestOptions): Promise<ApiResponse
     }
     const res = parseBody(r.text)
     if (!res) {
-      app.setLogData({ url: address, options, res: '错误：' + r.statusText })
+      logCall({ url: address, options, res: '错误：' + r.statusText })
       if (giveCatch) return Promise.reject(r.statusText)
       platform.feedback.hideLoading()
       platform.feedback.toast({ title: r.statusText, duration: 3000, icon: 'none', mask: true })
       return never<ApiResponse<T>>()
     }
-    app.setLogData({ url: address, options, res })
+    logCall({ url: address, options, res })
     if (!is302(res.code)) return res as ApiResponse<T>
     platform.feedback.hideLoading()
     if (giveCatch) return Promise.reject(r.statusText)
@@ -134,7 +164,7 @@ export function myRequest<T = any>(options: RequestOptions): Promise<ApiResponse
       void endedCloudSession()
     } else {
       storageRemove('userInfo')
-      void app.loginVok()
+      host.stationRelogin()
     }
     return never<ApiResponse<T>>()
   })
@@ -149,25 +179,24 @@ export function uploadFile<T = any>(path: string | Blob, defUrl?: boolean): Prom
   const text = defUrl
     ? `timestamp=${Date.now()}&nonce=${drawNonce()}&secret=${settings.cloudSignSecret}`
     : `apiUrl=/system/file/upload&secret=${settings.stationSignSecret}`
-  const app = getApp()
   const options = { path: typeof path === 'string' ? path : '[file]', defUrl }
   return platform.http
     .upload({ url: base, filePath: path, name: 'file', headers: { sign: md5Upper(text) }, timeout: networkTimeout.uploadFile })
     .then((r) => {
       platform.feedback.hideLoading()
       if (!r.ok) {
-        app.setLogData({ url: base, options, res: '错误：' + JSON.stringify(r.error) })
+        logCall({ url: base, options, res: '错误：' + JSON.stringify(r.error) })
         platform.feedback.toast({ title: '上传失败', duration: 2000, icon: 'none', mask: true })
         return never<ApiResponse<T>>()
       }
       if (!r.text) {
-        app.setLogData({ url: base, options, res: '错误：' + r.statusText })
+        logCall({ url: base, options, res: '错误：' + r.statusText })
         platform.feedback.toast({ title: r.statusText, duration: 3000, icon: 'none', mask: true })
         return never<ApiResponse<T>>()
       }
       const res = parseBody(r.text)
       // The log keeps the answer as a record where it is one, so that its tokens can be masked.
-      app.setLogData({ url: base, options, res: res ?? r.text })
+      logCall({ url: base, options, res: res ?? r.text })
       return res ? (res as ApiResponse<T>) : never<ApiResponse<T>>()
     })
 }

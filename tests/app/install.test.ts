@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { installGlobals } from '@/app/install'
+import { installGlobals } from '@/install'
 import { getApp } from '@/app'
 import { bars } from '@/app/globalData'
 import { screens } from '@/app/screens'

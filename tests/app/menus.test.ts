@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { recordNotices, settle, signInCloud, signInStation, until, useSimulator, type Notices } from '../kit/simulator'
 import { setRelease } from '../../simulator/routes/menus'
 import { getApp } from '@/app'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { storageGet, storageRemove, writeJson } from '@/platform'
 import { fakePhone, type Phone } from './appKit'
 

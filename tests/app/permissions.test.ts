@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { recordModals, type RecordedWithModals } from '../kit/simulator'
 import { permissionStandIn, type ScriptedAnswer } from '@/platform/web/permissions'
-import { permissionStore, resetPermissions, mapping } from '@/app/permissions'
+import { permissionStore, resetPermissions, mapping } from '@/components/permissions'
 import { bars, globalData } from '@/app/globalData'
 
 let fb: RecordedWithModals

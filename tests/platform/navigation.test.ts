@@ -4,7 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import { getApp } from '@/app'
-import { installGlobals } from '@/app/install'
+import { installGlobals } from '@/install'
 import { platform } from '@/platform'
 import {
   getCurrentPages,

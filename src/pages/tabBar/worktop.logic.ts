@@ -253,14 +253,6 @@ export function plateChars(plateNo: unknown): string[] {
   return typeof plateNo === 'string' && plateNo ? Array.from(plateNo) : []
 }
 
-// ---- Camera mode ----
-
-/** "1" or "2" for the live camera screens (number or text), "0" for anything else. */
-export function cameraTypeOf(value: unknown): string {
-  const v = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  return v === '1' || v === '2' ? v : '0'
-}
-
 // ---- The manual retry of the station logins ----
 
 /**

@@ -1,15 +1,14 @@
-import { navigateTo, onTopChange, switchTab, systemBack, topUrl } from './stack'
-import { findScreen, firstScreen } from '@/app/screens'
-import { parseUrl } from './stack'
+import { findScreen, firstScreen, navigateTo, onTopChange, parseUrl, switchTab, systemBack, topUrl } from './stack'
 
 // The browser's back button acts as the phone's back key: one guard entry is kept above the
 // current one, and each pop runs the system back action and puts the guard back.
 export async function startBrowserHistory(): Promise<void> {
   // Left encoded: the query values are decoded one by one, so an "&" or "%" inside a value survives.
   const wanted = location.hash.replace(/^#/, '')
-  await switchTab(firstScreen)
+  const first = firstScreen()
+  await switchTab(first)
   const { path } = parseUrl(wanted)
-  if (path && path !== firstScreen && findScreen(path)) await navigateTo(wanted)
+  if (path && path !== first && findScreen(path)) await navigateTo(wanted)
   history.replaceState({ qvBase: true }, '', '#' + topUrl())
   history.pushState({ qvGuard: true }, '', '#' + topUrl())
   onTopChange(() => history.replaceState(history.state, '', '#' + topUrl()))

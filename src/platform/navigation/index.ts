@@ -10,6 +10,8 @@ export {
   getCurrentPages,
   addLoadHook,
   isBuilt,
+  createScreenStack,
   nav,
 } from './stack'
 export type { Query, ScreenContext } from './context'
+export type { ScreenLoader, ScreenStackSetup, StackScreen } from './stack'

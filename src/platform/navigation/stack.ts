@@ -1,30 +1,67 @@
 import { markRaw, reactive, type Component } from 'vue'
-import { findScreen, firstScreen, type ScreenEntry } from '@/app/screens'
 import { platform } from '@/platform'
 import { newContext, run, type Query, type ScreenContext } from './context'
 
+/** What the stack needs to know of a screen. */
+export interface StackScreen {
+  path: string
+  title?: string
+  /** Target of the tab bar. */
+  tab?: boolean
+  /** The system back action leaves the app here. */
+  quit?: boolean
+}
+
+export type ScreenLoader = () => Promise<{ default: Component }>
+
+export interface ScreenStackSetup {
+  /** Every screen that can open; the first one is where the app starts. */
+  screens: readonly StackScreen[]
+  /** The screen chunks by screen path; a registered screen without one opens the placeholder. */
+  loaders: Readonly<Record<string, ScreenLoader>>
+  placeholder: ScreenLoader
+}
+
 export interface OpenScreen {
   key: number
-  entry: ScreenEntry
+  entry: StackScreen
   component: Component
   ctx: ScreenContext
 }
 
-type Loader = () => Promise<{ default: Component }>
+let byPath = new Map<string, StackScreen>()
+let firstPath = ''
+let loaders: Readonly<Record<string, ScreenLoader>> = {}
+let placeholder: ScreenLoader = () => Promise.reject(new Error('屏幕表尚未设置'))
 
-const modules = import.meta.glob<{ default: Component }>('/src/pages/**/*.vue')
-let placeholder: Loader = () => import('@/components/NotBuilt.vue')
+/** Hands the stack its screens when the app starts; the stack itself knows none. */
+export function createScreenStack(setup: ScreenStackSetup): void {
+  byPath = new Map(setup.screens.map((s) => [s.path, s]))
+  firstPath = setup.screens[0]?.path ?? ''
+  loaders = setup.loaders
+  placeholder = setup.placeholder
+}
+
+/** The registered screen of an address; a query only carries values for that screen. */
+export function findScreen(path: string): StackScreen | undefined {
+  return byPath.get(path.split('?')[0].replace(/^\/+/, ''))
+}
+
+/** Where the app starts. */
+export function firstScreen(): string {
+  return firstPath
+}
 
 /** The screens whose source exists; the others open the shared "not built yet" screen. */
 export function isBuilt(path: string): boolean {
-  return `/src/${path}.vue` in modules
+  return Object.prototype.hasOwnProperty.call(loaders, path)
 }
 
-function loaderFor(path: string): Loader {
-  return modules[`/src/${path}.vue`] ?? placeholder
+function loaderFor(path: string): ScreenLoader {
+  return isBuilt(path) ? loaders[path] : placeholder
 }
 
-export function setPlaceholder(loader: Loader): void {
+export function setPlaceholder(loader: ScreenLoader): void {
   placeholder = loader
 }
 
@@ -143,7 +180,7 @@ function backNow(delta: number): Promise<void> | void {
   const n = Math.max(1, Math.floor(delta) || 1)
   const closed = closePages(n)
   // After a re-launch onto an ordinary screen there is no tab below it: the first screen opens.
-  if (!nav.currentTab && !nav.pages.length) return switchTabNow(firstScreen)
+  if (!nav.currentTab && !nav.pages.length) return switchTabNow(firstScreen())
   if (closed) showTop()
 }
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { MenuItem } from '@/app/globalData'
+import { cameraTypeOf } from '@/app/workers'
 import {
   anEntry,
   applyMenus,
   buildMyMenu,
-  cameraTypeOf,
   clearEnabled,
   collectDoneText,
   collectQuestion,

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { showModal } from '@/platform'
 import { phone, type PermissionFailure } from '@/platform/permissions'
 import PerModal from '@/components/PerModal.vue'
-import { bars, globalData } from './globalData'
+import { bars, globalData } from '@/app/globalData'
 
 // Permission store: asks the phone for runtime permissions on behalf of the screens, with an
 // explanation overlay while the system dialog is up. Flags live in memory only.

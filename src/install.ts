@@ -6,9 +6,9 @@ import Navbar from '@/components/Navbar.vue'
 import GlobalLog from '@/components/GlobalLog.vue'
 import Inquiry from '@/components/Inquiry.vue'
 import InquiryAuto from '@/components/InquiryAuto.vue'
-import { app } from './index'
-import { bars } from './globalData'
-import { permissionStore } from './permissions'
+import { app } from '@/app'
+import { bars } from '@/app/globalData'
+import { permissionStore } from '@/components/permissions'
 
 declare module 'vue' {
   interface ComponentCustomProperties {

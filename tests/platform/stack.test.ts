@@ -1,0 +1,67 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { createScreenStack, getCurrentPages, isBuilt, nav, navigateBack, navigateTo, reLaunch, switchTab } from '@/platform/navigation'
+
+// The stack on a table of its own: two tabs and two ordinary screens, one of them without a file.
+const screen = (name: string) => defineComponent({ name, render: () => h('p', name) })
+const Placeholder = screen('Placeholder')
+const loaders = {
+  'a/tab1': vi.fn(async () => ({ default: screen('Tab1') })),
+  'a/tab2': vi.fn(async () => ({ default: screen('Tab2') })),
+  'a/detail': vi.fn(async () => ({ default: screen('Detail') })),
+}
+
+beforeAll(() => {
+  createScreenStack({
+    screens: [
+      { path: 'a/tab1', title: '一', tab: true, quit: true },
+      { path: 'a/tab2', title: '二', tab: true },
+      { path: 'a/detail', title: '详情' },
+      { path: 'a/later', title: '以后' },
+    ],
+    loaders,
+    placeholder: async () => ({ default: Placeholder }),
+  })
+})
+
+beforeEach(async () => {
+  await reLaunch('/a/tab1')
+})
+
+const routes = () => getCurrentPages().map((p) => p.route)
+const topName = () => (nav.pages.at(-1) ?? nav.tabs.find((t) => t.entry.path === nav.currentTab))?.component.name
+
+describe('a screen stack handed its table at start-up', () => {
+  it('pushes and goes back, with the screen loader of the table', async () => {
+    await navigateTo('/a/detail?id=3')
+    expect(routes()).toEqual(['a/tab1', 'a/detail'])
+    expect(getCurrentPages()[1].options).toEqual({ id: '3' })
+    expect(topName()).toBe('Detail')
+    await navigateBack()
+    expect(routes()).toEqual(['a/tab1'])
+  })
+
+  it('switches tabs, closing the screens above, and opens a tab path pushed as a tab', async () => {
+    await navigateTo('/a/detail')
+    await switchTab('/a/tab2')
+    expect(routes()).toEqual(['a/tab2'])
+    expect(nav.tabs.map((t) => t.entry.path)).toEqual(['a/tab1', 'a/tab2'])
+    await navigateTo('/a/tab1')
+    expect(nav.currentTab).toBe('a/tab1')
+    expect(nav.pages).toHaveLength(0)
+  })
+
+  it('refuses a path the table does not hold and leaves the stack as it was', async () => {
+    await navigateTo('/a/detail')
+    await expect(navigateTo('/pages/login')).rejects.toThrow('页面不存在：pages/login')
+    expect(routes()).toEqual(['a/tab1', 'a/detail'])
+  })
+
+  it('opens the placeholder for a registered screen with no file', async () => {
+    expect(isBuilt('a/later')).toBe(false)
+    expect(isBuilt('a/detail')).toBe(true)
+    await navigateTo('/a/later')
+    expect(routes()).toEqual(['a/tab1', 'a/later'])
+    expect(topName()).toBe('Placeholder')
+  })
+})
