@@ -9,6 +9,7 @@ import { sessionRoutes } from './sessions'
 import { menuRoutes } from './menus'
 import { worktop } from './worktop'
 import { ocr } from './ocr'
+import { emissionLane } from './emissionLane'
 
 /** Every route module of the simulator; each feature adds its own file here. */
-export const routeModules: RouteModule[] = [dict, ferry, core, echoRoutes, loginRoutes, paged, sessionRoutes, menuRoutes, worktop, ocr]
+export const routeModules: RouteModule[] = [dict, ferry, core, echoRoutes, loginRoutes, paged, sessionRoutes, menuRoutes, worktop, ocr, emissionLane]
