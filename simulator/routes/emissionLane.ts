@@ -1,5 +1,5 @@
 import { fail, ok, type Envelope } from '../envelope'
-import type { RouteCtx, RouteDef, RouteModule, Simulator } from '../server'
+import type { RouteCtx, RouteDef, RouteModule, RouteSimulator } from '../types'
 import { emissionLines, emissionVehicles, waitingFields, type EmissionVehicleFixture } from '../fixtures/lane'
 
 // The station's emission lane side: its lines, the vehicles waiting on each, the test details
@@ -12,7 +12,7 @@ interface LaneState {
 }
 
 const KEY = 'emissionLane'
-const state = (sim: Simulator) => sim.store.get(KEY) as LaneState
+const state = (sim: RouteSimulator) => sim.store.get(KEY) as LaneState
 
 const doneKey = (station: string, testNo: unknown, times: unknown) => `${station}|${String(testNo)}|${String(times)}`
 

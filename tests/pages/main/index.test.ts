@@ -68,7 +68,7 @@ describe('opening the waiting list', () => {
     const { vm } = await open()
     await until(() => listBodies().length === 1, 'the list')
     expect(listBodies()[0]).toEqual({ pageNum: 1, pageSize: 10, plateNo: '', workNo: '10101', isNet: '1', inspectUser: '张伟', driverName: '张伟', ...body })
-    expect(vm.query.workStr).toBe(body.workNo === '20102' ? '环检二线' : '环检一线')
+    expect(vm.query.workStr).toBe((body as AnyRecord).workNo === '20102' ? '环检二线' : '环检一线')
     expect(globalData.environmentLineJson).toMatchObject(body)
   })
 
