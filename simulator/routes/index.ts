@@ -10,6 +10,7 @@ import { menuRoutes } from './menus'
 import { worktop } from './worktop'
 import { ocr } from './ocr'
 import { emissionLane } from './emissionLane'
+import { board } from './board'
 
 /** Every route module of the simulator; each feature adds its own file here. */
-export const routeModules: RouteModule[] = [dict, ferry, core, echoRoutes, loginRoutes, paged, sessionRoutes, menuRoutes, worktop, ocr, emissionLane]
+export const routeModules: RouteModule[] = [dict, ferry, core, echoRoutes, loginRoutes, paged, sessionRoutes, menuRoutes, worktop, ocr, emissionLane, board]

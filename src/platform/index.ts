@@ -5,9 +5,11 @@ import { browserSockets } from './web/sockets'
 import { createEventChannel } from './web/events'
 import { browserDevice } from './web/device'
 import type { Camera } from './camera'
+import type { Charts } from './charts'
 
 export type * from './types'
 export type * from './camera'
+export type * from './charts'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -17,6 +19,7 @@ export interface Platform {
   device: Device
   feedback: Feedback
   camera: Camera
+  charts: Charts
 }
 
 const storage = browserStorage()
@@ -52,6 +55,9 @@ const lazyCamera: Camera = {
   hasLivePreview: () => typeof navigator !== 'undefined' && !!navigator.mediaDevices?.getUserMedia,
 }
 
+// Charts load the drawing library with the first chart placed, so only chart screens pay for it.
+const lazyCharts: Charts = { mount: (el) => import('./web/charts').then((m) => m.mountChart(el)) }
+
 /** The live platform. Tests replace parts of it with `installPlatform`. */
 export const platform: Platform = {
   storage,
@@ -61,6 +67,7 @@ export const platform: Platform = {
   device: browserDevice(storage, import.meta.env.VITE_DEVICE_PLATFORM ?? ''),
   feedback: lazyFeedback,
   camera: lazyCamera,
+  charts: lazyCharts,
 }
 
 export function installPlatform(parts: Partial<Platform>): void {
