@@ -1,5 +1,5 @@
 import { ok } from '../envelope'
-import type { RouteDef, RouteModule } from '../server'
+import type { RouteDef, RouteModule } from '../types'
 import { boards, type BoardFixture } from '../fixtures/board'
 
 // The station's real-time data board: six endpoints posted with {}, answered from the station's
