@@ -24,6 +24,7 @@ import {
   useScreen,
 } from '@/platform/navigation'
 import { setPlaceholder } from '@/platform/navigation/stack'
+import { screens } from '@/app/screens'
 import { startBrowserHistory } from '@/platform/navigation/history'
 
 // None of these screens has a source file yet, so each opens the placeholder, here a probe that
@@ -233,12 +234,14 @@ describe('hooks of a component inside a screen', () => {
 
 describe('a screen not built yet', () => {
   it('opens the shared placeholder with its registered title', async () => {
+    // Any registered screen still without a file will do; the list shrinks as screens are built.
+    const unbuilt = screens.find((s) => !s.tab && !s.native && !isBuilt(s.path))!
     setPlaceholder(() => import('@/components/NotBuilt.vue'))
     try {
-      await settle(navigateTo('/pages/boardScreen/lookBoard'))
-      const el = document.querySelector('[data-screen="pages/boardScreen/lookBoard"]')!
-      expect(el.querySelector('.qv-navbar .title')?.textContent).toBe('实时数据看板')
-      expect(el.textContent).toContain('「实时数据看板」页面尚未建成')
+      await settle(navigateTo('/' + unbuilt.path))
+      const el = document.querySelector(`[data-screen="${unbuilt.path}"]`)!
+      expect(el.querySelector('.qv-navbar .title')?.textContent).toBe(unbuilt.title)
+      expect(el.textContent).toContain(`「${unbuilt.title}」页面尚未建成`)
       expect(el.querySelector('.qv-navbar .back')).not.toBeNull()
     } finally {
       setPlaceholder(() => Promise.resolve({ default: Probe }))
