@@ -32,6 +32,15 @@ export const inquiryWaiting = (page: Page, n: number) =>
 export const toastsGone = (page: Page, selector = '.van-toast') =>
   page.waitForFunction((sel) => [...document.querySelectorAll(sel)].every((e) => getComputedStyle(e).display === 'none'), selector)
 
+/** A toast shows, and it (with the mask that holds every tap while it shows) leaves once its time is up. */
+export async function toastRunsOut(page: Page, text: string, ms = 2000): Promise<void> {
+  const toast = page.locator('.van-toast', { hasText: text })
+  await toast.waitFor()
+  await page.clock.runFor(ms)
+  await settledOnClock(page)
+  await toast.waitFor({ state: 'hidden' })
+}
+
 /** Checks a condition on the test's side (what the simulator has seen, say) until it holds. */
 export async function until(what: string, cond: () => boolean, timeoutMs = 10000): Promise<void> {
   const end = Date.now() + timeoutMs

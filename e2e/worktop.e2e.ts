@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { test } from './harness'
 import { accounts } from '../simulator/fixtures'
 import { deferAnswers, setDrivingVehicle } from '../simulator/routes/worktop'
-import { inquiryWaiting, settledOnClock } from './waits'
+import { inquiryWaiting, settledOnClock, toastRunsOut } from './waits'
 
 const demo = accounts[0]
 const desk = (page: Page) => page.locator('[data-screen="pages/tabBar/worktop"]')
@@ -15,13 +15,6 @@ async function stored(page: Page, key: string): Promise<any> {
   if (raw === null) return null
   const v = JSON.parse(raw) as unknown
   return typeof v === 'string' && /^[[{]/.test(v) ? JSON.parse(v) : v
-}
-
-/** A toast, and the mask that holds every tap while it shows, leave once its time is up. */
-async function toastRunsOut(page: Page, text: string, ms: number): Promise<void> {
-  await page.clock.runFor(ms)
-  await settledOnClock(page)
-  await toastText(page, text).waitFor({ state: 'hidden' })
 }
 
 /**

@@ -11,6 +11,7 @@ import { worktop } from './worktop'
 import { ocr } from './ocr'
 import { emissionLane } from './emissionLane'
 import { board } from './board'
+import { reception } from './reception'
 
 /** Every route module of the simulator; each feature adds its own file here. */
-export const routeModules: RouteModule[] = [dict, ferry, core, echoRoutes, loginRoutes, paged, sessionRoutes, menuRoutes, worktop, ocr, emissionLane, board]
+export const routeModules: RouteModule[] = [dict, ferry, core, echoRoutes, loginRoutes, paged, sessionRoutes, menuRoutes, worktop, ocr, emissionLane, board, reception]

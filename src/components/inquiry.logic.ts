@@ -250,3 +250,16 @@ export class ManualInquiry {
     }
   }
 }
+
+export type Deferrable = { kind: 'done'; data: unknown } | { kind: 'deferred'; dataRid: unknown } | { kind: 'toast'; text: string; duration: number }
+
+/** The three ways a station answer of a deferrable request goes on. */
+export function deferrable(res: ApiResponse): Deferrable {
+  if (isOk(res.code)) return { kind: 'done', data: res.data }
+  if (res.code === 209 || res.code === '209') {
+    const rid = res.data
+    if (rid === undefined || rid === null || rid === '') return { kind: 'toast', text: '回调id缺失', duration: 2000 }
+    return { kind: 'deferred', dataRid: rid }
+  }
+  return { kind: 'toast', text: String(res.msg ?? ''), duration: 3000 }
+}

@@ -1,7 +1,6 @@
 // Rules of the work desk: the two built-in grids, the permission pass over the menus, the
 // favourites row, the menu-code routes and the vehicle lookup. Plain TypeScript, no Vue.
 import type { AnyRecord, MenuItem } from '@/app/globalData'
-import type { ApiResponse } from '@/utils/request'
 import { changeOldJson } from '@/utils/util'
 
 const entry = (menuName: string, path: string, icon: string): MenuItem => ({ menuName, path, icon, hide: false })
@@ -181,20 +180,8 @@ export function stayAction(code: string, enabled: boolean | undefined, carPlate:
 
 // ---- Answers that may be deferred ----
 
-export type Deferrable = { kind: 'done'; data: unknown } | { kind: 'deferred'; dataRid: unknown } | { kind: 'toast'; text: string; duration: number }
-
-const isCode = (code: unknown, n: number) => code === n || code === String(n)
-
-/** The three ways a station answer of a deferrable request goes on. */
-export function deferrable(res: ApiResponse): Deferrable {
-  if (isCode(res.code, 200)) return { kind: 'done', data: res.data }
-  if (isCode(res.code, 209)) {
-    const rid = res.data
-    if (rid === undefined || rid === null || rid === '') return { kind: 'toast', text: '回调id缺失', duration: 2000 }
-    return { kind: 'deferred', dataRid: rid }
-  }
-  return { kind: 'toast', text: String(res.msg ?? ''), duration: 3000 }
-}
+// The three ways a deferrable answer goes on are shared with the other deferrable screens.
+export { deferrable, type Deferrable } from '@/components/inquiry.logic'
 
 /** The guide driver has a vehicle in hand when the result carries `veh`. */
 export function driverHasVehicle(data: unknown): boolean {
