@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import { randomBytes } from 'node:crypto'
 import { fail, ok } from '../envelope'
-import type { RouteCtx, RouteDef, RouteModule, Simulator } from '../server'
+import type { RouteCtx, RouteDef, RouteModule, RouteSimulator } from '../types'
 import { accounts } from '../fixtures'
 import { giftReceipts, giftStock, noticeTemplates, receptionStates, receptionVehicles, type ReceptionFixture } from '../fixtures/reception'
 import { setFerryJob } from './ferryJobs'
@@ -53,7 +53,7 @@ function fresh(): ReceptionStation {
 }
 
 /** The reception data of one station (the first station's when none is named). */
-export function receptionOf(sim: Simulator, stationKey = 'xa01'): ReceptionStation {
+export function receptionOf(sim: RouteSimulator, stationKey = 'xa01'): ReceptionStation {
   const all = sim.store.get(KEY) as Map<string, ReceptionStation>
   let s = all.get(stationKey)
   if (!s) {
