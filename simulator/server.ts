@@ -14,7 +14,8 @@ import type { RouteCtx, RouteDef, RouteModule, RouteSimulator } from './types'
 
 // Routes build their answers from ./envelope, which imports nothing of the server.
 export { ok, fail, type Envelope } from './envelope'
-export type { RouteCtx, RouteDef, RouteModule, RouteSimulator, SocketCtx } from './types'
+export type { GetRoute, RouteCtx, RouteDef, RouteModule, RouteSimulator, SocketCtx } from './types'
+
 
 export interface SeenRequest {
   target: string
@@ -50,6 +51,7 @@ export class Simulator implements RouteSimulator {
   private readonly cloudRoutes = new Map<string, RouteDef>()
   private readonly stationRoutes = new Map<string, RouteDef>()
   private readonly sockets: NonNullable<RouteModule['sockets']> = []
+  private readonly getRoutes: GetRoute[] = []
   port = 0
   url = ''
 
@@ -59,6 +61,7 @@ export class Simulator implements RouteSimulator {
       m.cloud?.forEach((r) => this.cloudRoutes.set(r.path, r))
       m.station?.forEach((r) => this.stationRoutes.set(r.path, r))
       m.sockets?.forEach((s) => this.sockets.push(s))
+      m.get?.forEach((g) => this.getRoutes.push(g))
     }
     this.reset()
   }
@@ -124,6 +127,16 @@ export class Simulator implements RouteSimulator {
     for (const s of stations) {
       const base = `/${s.key}-api`
       this.app.all(base + '/*', (req, reply) => this.dispatch(req, reply, s.key, this.stationRoutes, base, s))
+    }
+    for (const g of this.getRoutes) {
+      const prefix = g.path.endsWith('*') ? g.path.slice(0, -1) : null
+      this.app.get(g.path, (req, reply) => {
+        const path = req.url.split('?')[0]
+        const rest = prefix === null ? '' : decodeURIComponent(path.slice(prefix.length))
+        const query = Object.fromEntries(new URL(req.url, 'http://127.0.0.1').searchParams)
+        const answer = g.handle({ sim: this, rest, query })
+        return reply.code(answer.status ?? 200).type(answer.type).send(answer.body)
+      })
     }
     if (this.opts.staticDir) this.serveStatic(this.opts.staticDir)
     this.app.server.on('upgrade', (req, socket, head) => this.upgrade(req, socket, head))

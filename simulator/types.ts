@@ -51,6 +51,14 @@ export interface RouteModule {
   station?: RouteDef[]
   /** WebSocket endpoints by path prefix. */
   sockets?: { prefix: string; accept(ctx: SocketCtx): void }[]
+  /** Plain GET addresses outside the signed back ends (pictures, outside web services). A path
+   *  ending in "*" matches everything below it; `rest` is the part the star stands for. */
+  get?: GetRoute[]
   /** Per-simulator state of the module, made fresh by reset. */
   init?(sim: RouteSimulator): void
+}
+
+export interface GetRoute {
+  path: string
+  handle(ctx: { sim: RouteSimulator; rest: string; query: Record<string, string> }): { status?: number; type: string; body: string | Buffer }
 }

@@ -12,6 +12,7 @@ import { ocr } from './ocr'
 import { emissionLane } from './emissionLane'
 import { board } from './board'
 import { reception } from './reception'
+import { mall } from './mall'
 
 /** Every route module of the simulator; each feature adds its own file here. */
-export const routeModules: RouteModule[] = [dict, ferry, core, echoRoutes, loginRoutes, paged, sessionRoutes, menuRoutes, worktop, ocr, emissionLane, board, reception]
+export const routeModules: RouteModule[] = [dict, ferry, core, echoRoutes, loginRoutes, paged, sessionRoutes, menuRoutes, worktop, ocr, emissionLane, board, reception, mall]

@@ -1,8 +1,8 @@
 import { fail, ok } from '../envelope'
 import type { RouteDef, RouteModule, RouteSimulator } from '../types'
-import { cloudMenus, favourites, latestRelease, orderCounts, stationMenus } from '../fixtures/menus'
+import { cloudMenus, favourites, latestRelease, stationMenus } from '../fixtures/menus'
 
-// Menus, favourites, mall order counts and the app's release notice.
+// Menus, favourites and the app's release notice (the mall's order counts are in mall.ts).
 
 interface MenuState {
   /** Favourite menu codes by account id. */
@@ -67,13 +67,6 @@ const cloud: RouteDef[] = [
   },
   favouriteToggle('/system/app/user/collect', true),
   favouriteToggle('/system/app/user/cancel', false),
-  {
-    path: '/mobile/app/order/info/count',
-    auth: true,
-    handle({ accountId }) {
-      return ok({ ...(orderCounts[accountId ?? -1] ?? { cartNum: 0, noPayNum: 0, noReceive: 0 }) })
-    },
-  },
   {
     path: '/system/app/user/getNewVersion',
     fields: ['terminal', 'version'],

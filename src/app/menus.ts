@@ -51,13 +51,15 @@ export async function getCollectList(): Promise<void> {
   globalData.collectList = res.data as AnyRecord[]
 }
 
-/** The mall's order counts, kept as a structured value under `orderInfo`. */
-export async function getOrderInfo(): Promise<void> {
+/** The mall's order counts, kept as a structured value under `orderInfo`; answers what it stored.
+ *  A mall screen passes `onEnd` to lower its loading flag however the call ends. */
+export async function getOrderInfo(onEnd?: () => void): Promise<AnyRecord | null> {
   const owner = readCloudInfo()
-  const res = await myRequest({ url: '/mobile/app/order/info/count', data: {}, defUrl: true })
+  const res = await myRequest({ url: '/mobile/app/order/info/count', data: {}, defUrl: true, onEnd })
   // A late answer must not bring the counts back after a logout.
-  if (!isOk(res) || !isRecord(res.data) || !sameAccount(readCloudInfo(), owner)) return
+  if (!isOk(res) || !isRecord(res.data) || !sameAccount(readCloudInfo(), owner)) return null
   storageSet('orderInfo', res.data)
+  return res.data
 }
 
 const isOne = (v: unknown): boolean => v === 1 || v === '1'

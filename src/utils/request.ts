@@ -19,6 +19,11 @@ export interface RequestOptions {
   giveCatch?: boolean
   timeout?: number
   method?: string
+  /** Called once when the call is over, whatever the outcome: with the answer when one of any code
+   *  arrived, with null after a transport failure or an ended session (after the helper's own
+   *  notice) or when nothing was sent. A screen clears its loading flag here, since without
+   *  `giveCatch` those never complete. It runs before the caller's continuation. */
+  onEnd?: (res: ApiResponse | null) => void
 }
 
 /** A station call made while no current station is stored: nothing is sent. */
@@ -129,6 +134,29 @@ async function endedCloudSession(): Promise<void> {
 }
 
 export function myRequest<T = any>(options: RequestOptions): Promise<ApiResponse<T>> {
+  const { onEnd } = options
+  if (!onEnd) return send<T>(options)
+  let ended = false
+  const end = (res: ApiResponse | null) => {
+    if (ended) return
+    ended = true
+    onEnd(res)
+  }
+  const call = send<T>(options, () => end(null))
+  // The answer reaches the caller after the flag is down, so what it shows next is not masked.
+  return call.then(
+    (res) => {
+      end(res)
+      return res
+    },
+    (e: unknown) => {
+      end(null)
+      throw e
+    },
+  )
+}
+
+function send<T>(options: RequestOptions, end: () => void = () => undefined): Promise<ApiResponse<T>> {
   const { url, defUrl, giveCatch } = options
   const address = globalApi(defUrl, url)
   if (address === null) {
@@ -146,6 +174,7 @@ export function myRequest<T = any>(options: RequestOptions): Promise<ApiResponse
       if (giveCatch) return Promise.reject('网络异常')
       platform.feedback.hideLoading()
       platform.feedback.toast({ title: '网络异常，请检查网络', duration: 2000, icon: 'none', mask: true })
+      end()
       return never<ApiResponse<T>>()
     }
     const res = parseBody(r.text)
@@ -154,6 +183,7 @@ export function myRequest<T = any>(options: RequestOptions): Promise<ApiResponse
       if (giveCatch) return Promise.reject(r.statusText)
       platform.feedback.hideLoading()
       platform.feedback.toast({ title: r.statusText, duration: 3000, icon: 'none', mask: true })
+      end()
       return never<ApiResponse<T>>()
     }
     logCall({ url: address, options, res })
@@ -166,6 +196,7 @@ export function myRequest<T = any>(options: RequestOptions): Promise<ApiResponse
       storageRemove('userInfo')
       host.stationRelogin()
     }
+    end()
     return never<ApiResponse<T>>()
   })
 }

@@ -1,0 +1,101 @@
+// What every mall screen shares: the login state, the stored order counts, the hand-over values,
+// the screen's one loading flag over its cloud requests, and the customer-service call.
+import { ref, type Ref } from 'vue'
+import { platform, readJson, showModal, storageGet, storageRemove, storageSet, toast } from '@/platform'
+import { navigateTo } from '@/platform/navigation'
+import { globalData } from '@/app/globalData'
+import { permissionStore } from '@/app/permissions'
+import { phoneNumber } from '@/libs/config'
+import { myRequest, type ApiResponse } from '@/utils/request'
+
+export const MALL = '/pages/tabBar/menu/mall/'
+
+export const isOk = (res: ApiResponse): boolean => res.code === 200 || res.code === '200'
+
+/** Logged in for the mall: a stored cloud session with a token. */
+export function mallLoggedIn(): boolean {
+  const cloud = readJson<{ cloudToken?: unknown } | null>('cloudInfo', null)
+  return !!cloud && typeof cloud === 'object' && !!cloud.cloudToken
+}
+
+export interface OrderInfo {
+  cartNum: number
+  noPayNum: number
+  noReceive: number
+}
+
+const count = (v: unknown): number => {
+  const n = Number(v)
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+
+/** The stored order counts; a missing record or field reads as 0. */
+export function readOrderInfo(): OrderInfo {
+  const raw = storageGet<Partial<Record<keyof OrderInfo, unknown>>>('orderInfo')
+  const o = raw && typeof raw === 'object' ? raw : {}
+  return { cartNum: count(o.cartNum), noPayNum: count(o.noPayNum), noReceive: count(o.noReceive) }
+}
+
+// Hand-over values pass between the mall's screens stored as they are (objects or texts).
+export type HandOverKey =
+  | 'goods_detail'
+  | 'before_order_data'
+  | 'before_pay_date'
+  | 'select_address_id'
+  | 'form_create_order_page'
+  | 'order_state_index'
+  | 'order_detail_id'
+  | 'order_detail_refund_id'
+  | 'params_cate'
+  | 'params_sku_name'
+  | 'params_cate_tList_id'
+  | 'recentlyLabel'
+
+export function handOver(key: HandOverKey, value: unknown): void {
+  storageSet(key, value)
+}
+
+export function takeOver<T>(key: HandOverKey): T | '' {
+  return storageGet<T>(key)
+}
+
+export function dropHandOver(...keys: HandOverKey[]): void {
+  for (const k of keys) storageRemove(k)
+}
+
+export interface MallAsk {
+  /** The screen's loading flag: up while any of its requests is out, down when the first ends. */
+  loading: Ref<boolean>
+  /** A cloud request of the screen; it raises the flag and lowers it however the call ends. */
+  ask<T = any>(url: string, data?: unknown): Promise<ApiResponse<T>>
+}
+
+export function useMallAsk(startLoading = false): MallAsk {
+  const loading = ref(startLoading)
+  return {
+    loading,
+    ask<T>(url: string, data: unknown = {}) {
+      loading.value = true
+      return myRequest<T>({ url, data, defUrl: true, onEnd: () => (loading.value = false) })
+    },
+  }
+}
+
+/** A refused answer's message, without icon. */
+export function failToast(res: ApiResponse, duration = 2000, mask = false): void {
+  toast(String(res.msg ?? '操作失败'), duration, mask)
+}
+
+/** The login modal of the goods detail: confirm drops the stored session and opens the login. */
+export async function loginModal(): Promise<void> {
+  const r = await showModal({ title: '温馨提示', content: '请登录后再进行操作', showCancel: true })
+  if (!r.confirm) return
+  storageRemove('cloudInfo')
+  void navigateTo('/pages/login')
+}
+
+/** Calls customer service; on Android the phone permission is asked for first. */
+export async function dialService(): Promise<void> {
+  if (globalData.platformAndroid && (await permissionStore.requestPermissions('CALL_PHONE')) !== 1) return
+  platform.device.makePhoneCall(phoneNumber)
+}
