@@ -10,7 +10,7 @@ import { loadDevEnv } from './env'
 import { stations, type StationFixture } from './fixtures'
 import { routeModules } from './routes'
 import { fail, type Envelope } from './envelope'
-import type { RouteCtx, RouteDef, RouteModule, RouteSimulator } from './types'
+import type { GetRoute, RouteCtx, RouteDef, RouteModule, RouteSimulator } from './types'
 
 // Routes build their answers from ./envelope, which imports nothing of the server.
 export { ok, fail, type Envelope } from './envelope'

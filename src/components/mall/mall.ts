@@ -4,7 +4,7 @@ import { ref, type Ref } from 'vue'
 import { platform, readJson, showModal, storageGet, storageRemove, storageSet, toast } from '@/platform'
 import { navigateTo } from '@/platform/navigation'
 import { globalData } from '@/app/globalData'
-import { permissionStore } from '@/app/permissions'
+import { permissionStore } from '@/components/permissions'
 import { phoneNumber } from '@/libs/config'
 import { myRequest, type ApiResponse } from '@/utils/request'
 
