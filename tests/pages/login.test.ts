@@ -301,6 +301,7 @@ describe('the sign-in follow-up', () => {
   it('opened as the only screen, a login lands on the work desk', async () => {
     await reLaunch('/pages/login')
     await loginFollowUp(await cloudLogin(demo.phonenumber, demo.password), 'dev-1')
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/tabBar/worktop']))
+    // The work desk's chunk is the first to load in this file: on a busy machine that takes a while.
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/tabBar/worktop']), { timeout: 5000 })
   })
 })
