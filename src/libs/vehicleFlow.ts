@@ -40,6 +40,23 @@ export interface VehAllInfo {
   stateList?: ReceptionState[]
 }
 
+/** One warning, as the station lists it. */
+export interface TimeoutWarningRow {
+  id?: number | string
+  plateNo?: string
+  plateType?: string
+  vehTypeStr?: string
+  orderSource?: number | string
+  warnItem?: string
+  inTime?: string
+  warnContent?: string
+  warnReason?: string
+  status?: number | string
+  handlePerson?: string
+  handleTime?: string
+  [k: string]: unknown
+}
+
 /** A picker or tab entry made from a dictionary entry. */
 export interface Option {
   name: string
@@ -180,3 +197,6 @@ export function userRealName(): string {
   const user = readJson<Record<string, unknown> | null>('userInfo', null)
   return user && typeof user === 'object' ? textOf(user.realName) : ''
 }
+
+/** Address of a warning's detail screen. */
+export const timeoutDetailUrl = (row: TimeoutWarningRow) => '/pages/timeout/vehDetails?id=' + encodeURIComponent(textOf(row.id))
