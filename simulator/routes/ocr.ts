@@ -47,18 +47,28 @@ function decodeDataUrl(text: string): Buffer | null {
 }
 
 const key = 'ocr'
-const state = (sim: RouteSimulator) => sim.store.get(key) as { photos: number }
+interface OcrState {
+  photos: number
+  /** Recognitions by station key and account, "xa01:1". */
+  byUser: Map<string, number>
+}
+const state = (sim: RouteSimulator) => sim.store.get(key) as OcrState
+
+/** The licences an account had recognised at a station since the simulator started. */
+export function recognitionsOf(sim: RouteSimulator, stationKey: string, accountId: number | undefined): number {
+  return accountId === undefined ? 0 : (state(sim).byUser.get(`${stationKey}:${accountId}`) ?? 0)
+}
 
 export const ocr: RouteModule = {
   init(sim) {
-    sim.store.set(key, { photos: 0 })
+    sim.store.set(key, { photos: 0, byUser: new Map() } satisfies OcrState)
   },
   station: [
     {
       path: '/crm/app/ocrDrivingLicense',
       auth: true,
       fields: ['imgFile'],
-      handle({ sim, body, origin }) {
+      handle({ sim, body, origin, station, accountId }) {
         if (body.side !== 'face') return fail('仅支持识别行驶证正页')
         const bytes = typeof body.imgFile === 'string' ? decodeDataUrl(body.imgFile) : null
         if (!bytes) return fail('图片格式错误，请上传JPG或PNG图片')
@@ -67,6 +77,10 @@ export const ocr: RouteModule = {
         const vehicle = licence && vehicles.find((v) => v.plateNo === licence.plateNo)
         if (!licence || !vehicle) return fail(NOT_RECOGNISED)
         const n = ++state(sim).photos
+        if (station && accountId !== undefined) {
+          const k = `${station.key}:${accountId}`
+          state(sim).byUser.set(k, (state(sim).byUser.get(k) ?? 0) + 1)
+        }
         return ok({
           plateNo: vehicle.plateNo,
           plateType: vehicle.plateType,
@@ -77,6 +91,10 @@ export const ocr: RouteModule = {
           brand: vehicle.brand,
           model: licence.model,
           engineNo: licence.engineNo,
+          // The same facts under the registration record's names, which the check-in merges.
+          vehName: vehicle.brand,
+          vehModel: licence.model,
+          motorNo: licence.engineNo,
           registerDate: licence.registerDate,
           url: `${origin}/profile/ocr/${new Date().toISOString().slice(0, 10)}/licence-${n}.jpg`,
         })

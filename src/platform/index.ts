@@ -6,10 +6,13 @@ import { createEventChannel } from './web/events'
 import { browserDevice } from './web/device'
 import type { Camera } from './camera'
 import type { Charts } from './charts'
+import type { Scanner } from './scanner'
 
 export type * from './types'
 export type * from './camera'
 export type * from './charts'
+export type * from './scanner'
+export { SCAN_CANCELLED, SCAN_OK, SCAN_TIMEOUT } from './scanner'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -20,6 +23,7 @@ export interface Platform {
   feedback: Feedback
   camera: Camera
   charts: Charts
+  scanner: Scanner
 }
 
 const storage = browserStorage()
@@ -58,6 +62,13 @@ const lazyCamera: Camera = {
 // Charts load the drawing library with the first chart placed, so only chart screens pay for it.
 const lazyCharts: Charts = { mount: (el) => import('./web/charts').then((m) => m.mountChart(el)) }
 
+// The scanners load with their first use, and the code decoder only with the first picture.
+const webScanner = () => import('./web/scanner').then((m) => m.browserScanner)
+const lazyScanner: Scanner = {
+  scanModule: (o) => webScanner().then((s) => s.scanModule(o)),
+  scanCode: (o) => webScanner().then((s) => s.scanCode(o)),
+}
+
 /** The live platform. Tests replace parts of it with `installPlatform`. */
 export const platform: Platform = {
   storage,
@@ -68,6 +79,7 @@ export const platform: Platform = {
   feedback: lazyFeedback,
   camera: lazyCamera,
   charts: lazyCharts,
+  scanner: lazyScanner,
 }
 
 export function installPlatform(parts: Partial<Platform>): void {

@@ -1,0 +1,192 @@
+import assert from 'node:assert/strict'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import QRCode from 'qrcode'
+import type { Locator, Page } from 'playwright-core'
+import { test } from './harness'
+import { accounts } from '../simulator/fixtures'
+import { accountById, cloudSession } from '../simulator/routes/login'
+import type { Simulator } from '../simulator/server'
+import { settled, toastsGone, until } from './waits'
+
+const form = (page: Page) => page.locator('[data-screen="pages/checkMain/securityNew"]')
+const field = (page: Page, label: string) => form(page).locator('.van-field', { has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
+const value = (l: Locator) => l.locator('input').inputValue()
+const plateBoxes = (page: Page) => form(page).locator('[data-test="plate"] .box').evaluateAll((els) => els.map((e) => e.textContent ?? ''))
+
+/** Both sessions of the demo account at 西安城北, and a vehicle in hand, stored before the page loads. */
+async function seed(page: Page, sim: Simulator, userCar: Record<string, unknown>): Promise<void> {
+  const cloud = { ...cloudSession(sim, accountById(sim, accounts[0].id)!), userUUID: 'e2e-0001' }
+  const items = {
+    'qv:cloudInfo': JSON.stringify(JSON.stringify(cloud)),
+    'qv:workJson': JSON.stringify(JSON.stringify({ id: 101, code: '6101001', shortName: '西安城北检测站', url: sim.url + '/xa01-api' })),
+    'qv:userInfo': JSON.stringify(JSON.stringify({ appToken: sim.issueStationToken('xa01', 1), realName: '张伟', version: 'V20260301', userUUID: 'e2e-0001' })),
+    'qv:userCar': JSON.stringify(JSON.stringify(userCar)),
+  }
+  await page.addInitScript((kv) => {
+    // Only the first load: a reload must not put the vehicle back.
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, v)
+  }, items)
+}
+
+/** From the work desk through 安检, once the worker lists are in. */
+async function openCheckIn(page: Page, open: (s?: string) => Promise<void>, sim: Simulator): Promise<void> {
+  await open('pages/tabBar/worktop')
+  await until('the worker lists', () => sim.seen.filter((r) => r.path.endsWith('/getWorkerList') && r.answer).length >= 7)
+  await page.locator('[data-test="work-menu"] .cell.on[data-path="xinanjian"]').click()
+  await form(page).waitFor()
+  await toastsGone(page)
+  await settled(page)
+}
+
+async function pick(page: Page, label: string, option: string): Promise<void> {
+  await field(page, label).click()
+  const picker = page.locator('.van-popup--bottom:visible .van-picker')
+  await picker.waitFor()
+  await settled(page)
+  await picker.locator('.van-picker-column__item', { hasText: new RegExp(`^${option}$`) }).first().click()
+  await settled(page)
+  await picker.locator('.van-picker__confirm').click()
+  await picker.waitFor({ state: 'hidden' })
+}
+
+const stored = {
+  plateNo: '陕A12345',
+  vin: 'LSVNV2187E2100001',
+  plateType: '02',
+  vehType: 'K33',
+  ownerName: '王建国',
+  ownerPhone: '13900000001',
+  seatNum: 5,
+  vehColor: 'A,J',
+  registerDate: '2019-05-20 00:00:00',
+  testNo: 'T-OLD',
+}
+
+test('安检 opens the check-in with the vehicle in hand, and the first change of plate resets it once', async ({ page, open, sim, shot }) => {
+  await seed(page, sim, stored)
+  await openCheckIn(page, open, sim)
+  assert.deepEqual((await plateBoxes(page)).slice(0, 7), Array.from('陕A12345'))
+  assert.equal(await value(field(page, '所有人')), '王建国')
+  assert.equal(await value(field(page, '登录员')), '张伟')
+  assert.equal(await value(field(page, '车辆类型')), '小型轿车')
+  assert.equal(await value(field(page, '车身颜色')), '白,黑')
+  assert.equal(await value(field(page, '注册日期')), '2019-05-20')
+  // The stored registration number is dropped: a first registration, online, so no item block.
+  assert.equal(await form(page).getByText('报检成功').count(), 0)
+  assert.equal(await form(page).locator('[data-test="test-items"]').count(), 0)
+  await until('the test items and counts', () => ['/vti/app/ProdApi/getVehTestItems', '/system/app/message/myUseDrive'].every((p) => sim.seen.some((r) => r.path === p && r.answer)))
+  await toastsGone(page)
+  await shot('security-loaded')
+
+  await field(page, '报检类型').getByText('脱机').click()
+  const items = form(page).locator('[data-test="test-items"]')
+  await items.waitFor()
+  const ticked = await items.locator('.van-checkbox[aria-checked="true"]').allTextContents()
+  assert.deepEqual(ticked, ['外观检测', '车身底盘', '灯光', '侧滑', '驻车制动', '行车制动'])
+  await form(page).locator('[data-test="print-forms"]').scrollIntoViewIfNeeded()
+  await shot('security-offline-items')
+
+  await form(page).locator('[data-test="plate"]').click()
+  const kb = page.locator('.qv-plate-keyboard')
+  await kb.waitFor()
+  await settled(page)
+  await kb.getByRole('button', { name: '删除' }).click()
+  await kb.getByRole('button', { name: '6', exact: true }).click()
+  await kb.getByRole('button', { name: '完成' }).click()
+  await kb.waitFor({ state: 'hidden' })
+  assert.deepEqual((await plateBoxes(page)).slice(0, 7), Array.from('陕A12346'))
+  // The first key left the loaded vehicle: a fresh form that keeps plate, types and registrar.
+  assert.equal(await value(field(page, '所有人')), '')
+  assert.equal(await value(field(page, '识别代号')), '')
+  assert.equal(await value(field(page, '登录员')), '张伟')
+  assert.equal(await value(field(page, '车身颜色')), '白')
+  await field(page, '所有人').locator('input').fill('李四')
+  await form(page).locator('[data-test="plate"]').click()
+  await kb.waitFor()
+  await settled(page)
+  await kb.getByRole('button', { name: '7', exact: true }).click()
+  await kb.getByRole('button', { name: '完成' }).click()
+  await kb.waitFor({ state: 'hidden' })
+  assert.equal(await value(field(page, '所有人')), '李四')
+  await settled(page)
+  await form(page).evaluate((e) => e.closest('.qv-screen')?.scrollTo(0, 0))
+  await shot('security-after-reset')
+})
+
+test('a trailer takes its tractor from the tractor list', async ({ page, open, sim, shot }) => {
+  await seed(page, sim, { plateNo: '陕A8888挂', vin: 'LA9TRAILER0000001', ownerName: '西安货运', unladenMass: 6800 })
+  await openCheckIn(page, open, sim)
+  await pick(page, '号牌种类', '挂车')
+  assert.equal(await value(field(page, '车辆类型')), '重型栏板半挂车')
+  assert.equal(await field(page, '核定载客数').count(), 0)
+  assert.equal(await field(page, '驱动形式').count(), 0)
+  await field(page, '轴数').click()
+  const axles = page.locator('.van-popup--bottom:visible .van-picker-column__item')
+  await axles.first().waitFor()
+  assert.deepEqual(await axles.allTextContents(), ['1', '2', '3'])
+  await page.locator('.van-popup--bottom:visible .van-picker__cancel').click()
+  await settled(page)
+
+  await field(page, '牵引车信息').getByText('查找').click()
+  const list = page.locator('[data-screen="pages/checkMain/securityTractor"]')
+  await list.waitFor()
+  await list.locator('[data-test="tractor"]').first().waitFor()
+  await toastsGone(page)
+  const asked = sim.seen.filter((r) => r.path === '/vti/app/ProdApi/getTractorList')
+  assert.equal(JSON.parse(asked[0].body).unladenMass, '6800')
+  await list.locator('[data-test="keyword"]').fill('D7')
+  await list.locator('[data-test="keyword"]').blur()
+  await until('the narrowed list', () => sim.seen.filter((r) => r.path === '/vti/app/ProdApi/getTractorList' && r.answer).length === 2)
+  await list.locator('[data-test="tractor"]').first().getByText('陕D7T003').waitFor()
+  await toastsGone(page)
+  assert.equal(await list.locator('[data-test="tractor"]').count(), 1)
+  assert.ok((await list.locator('[data-test="tractor"]').textContent())?.includes('kg'))
+  await shot('security-tractor-list')
+  await list.locator('[data-test="tractor"]').first().click()
+  await list.waitFor({ state: 'detached' })
+  await settled(page)
+  assert.equal(await value(field(page, '牵引车信息')), 'QY0003')
+  await field(page, '牵引车信息').scrollIntoViewIfNeeded()
+  await shot('security-trailer')
+})
+
+test('the certificate and core-number scans: pasted text, a time-out and a code read from a picture', async ({ page, open, sim, shot }) => {
+  await seed(page, sim, stored)
+  await openCheckIn(page, open, sim)
+  const dialog = page.locator('[data-test="scan-dialog"]')
+  await form(page).locator('[data-test="scan-certificate"]').click()
+  await dialog.waitFor()
+  await settled(page)
+  await dialog.locator('[data-test="scan-text"]').fill('QX|LGXCE4CB8N0200002|BYD7005')
+  await shot('security-scan-dialog')
+  await dialog.locator('[data-test="scan-ok"]').click()
+  await dialog.waitFor({ state: 'detached' })
+  await until('the certificate', () => sim.seen.some((r) => r.path === '/vti/app/ProdApi/qrCodeParse' && r.answer))
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-test="plate"] .box')].map((e) => e.textContent).join('').startsWith('陕AD8888'))
+  assert.equal(await value(field(page, '车辆型号')), 'BYD7005')
+  assert.equal(await value(field(page, '燃料类型')), '电')
+  // A certificate merges without a reset: the owner of the vehicle in hand stays.
+  assert.equal(await value(field(page, '所有人')), '王建国')
+  await toastsGone(page)
+
+  await form(page).locator('[data-test="scan-certificate"]').click()
+  await dialog.waitFor()
+  await settled(page)
+  await dialog.locator('[data-test="scan-timeout"]').click()
+  await page.locator('.van-toast', { hasText: '未识别到二维码' }).waitFor()
+  await toastsGone(page)
+
+  const picture = join(tmpdir(), `core-${process.pid}.png`)
+  await QRCode.toFile(picture, 'LS0123456789A', { width: 240 })
+  await form(page).locator('[data-test="scan-licence"]').click()
+  await dialog.waitFor()
+  await settled(page)
+  const chooser = page.waitForEvent('filechooser')
+  await dialog.locator('[data-test="scan-picture"]').click()
+  await (await chooser).setFiles(picture)
+  await dialog.waitFor({ state: 'detached' })
+  await page.waitForFunction(() => (document.querySelector('.van-field input[name="licenseNo"]') as HTMLInputElement | null)?.value === 'LS0123456789A')
+})

@@ -1,0 +1,137 @@
+// The station lookups of the safety check-in: default test items, today's counts, the
+// certificate code, the drive form by model, the licence photo upload. Each works on the
+// screen's form state and shows its own messages; none throws.
+import { hideLoading, showLoading, toast } from '@/platform'
+import { isOk, isRecord } from '@/app/sessions'
+import { scanCertificate, scanCode } from '@/app/scan'
+import { getIsTime, getPublicVar } from '@/utils/util'
+import { myRequest, uploadFile } from '@/utils/request'
+import {
+  anPrintList,
+  changeData,
+  countsOf,
+  driveTypeOfModel,
+  readLicenseNo,
+  testItemCodes,
+  testItemsReady,
+  type AnyRecord,
+  type ModelEnv,
+  type SafetyState,
+} from './securityNew.logic'
+
+/** The text of a refusal, or `fallback` when the station gave none. */
+export function answerMsg(res: unknown, fallback = '请求失败'): string {
+  const msg = res && typeof res === 'object' ? (res as { msg?: unknown }).msg : undefined
+  return typeof msg === 'string' && msg ? msg : fallback
+}
+
+export interface Lookup {
+  env: ModelEnv
+  getVehTestItem(): void
+  getUserDriveNum(): void
+  scan(): Promise<void>
+  getLicenseNo(): Promise<void>
+  getByModel(rec: AnyRecord): void
+  uploadImg(path: string): void
+}
+
+export interface Counts {
+  userDriveNum: number
+  userTestNum: number
+}
+
+/** The lookups of one screen; `state` is read at each call, so the screen may replace its form. */
+export function createLookup(state: () => SafetyState, counts: Counts): Lookup {
+  // Several asks can be in flight: only the answer to the latest one replaces the ticks.
+  let itemAsk = 0
+
+  const env: ModelEnv = {
+    askItems: () => lookup.getVehTestItem(),
+    anPrint: () => anPrintList(getPublicVar('anPrint')),
+    anIndex: () => getPublicVar('anIndex'),
+  }
+
+  const lookup: Lookup = {
+    env,
+    getVehTestItem() {
+      const s = state()
+      if (!testItemsReady(s.addForm, s.guaCar)) return
+      const ask = ++itemAsk
+      showLoading('查询中...')
+      void myRequest({ url: '/vti/app/ProdApi/getVehTestItems', data: s.addForm }).then(
+        (res) => {
+          if (ask !== itemAsk) return
+          hideLoading()
+          const codes = isOk(res) ? testItemCodes(res.data) : null
+          if (!codes) return toast(answerMsg(res), 3000)
+          state().result = codes
+        },
+        () => undefined,
+      )
+    },
+
+    getUserDriveNum() {
+      const today = getIsTime(new Date())
+      void myRequest({ url: '/system/app/message/myUseDrive', data: { startTime: today, endTime: today }, giveCatch: true }).then(
+        (res) => {
+          const c = isOk(res) ? countsOf(res.data) : null
+          if (!c) return
+          counts.userDriveNum = c.driveNum
+          counts.userTestNum = c.testNum
+        },
+        () => undefined,
+      )
+    },
+
+    async scan() {
+      const text = await scanCertificate()
+      if (text === null) return
+      showLoading('查询中...')
+      const res = await myRequest({ url: '/vti/app/ProdApi/qrCodeParse', data: { qr: text } }).catch(() => null)
+      if (!res) return
+      hideLoading()
+      if (!isOk(res)) return toast(answerMsg(res), 3000)
+      if (!isRecord(res.data)) return toast('未解析到合格证信息', 3000)
+      // A certificate only adds to the form: no reset, even for another plate.
+      changeData(state(), res.data, env)
+    },
+
+    async getLicenseNo() {
+      const text = await scanCode(true)
+      if (text === null) return
+      const read = readLicenseNo(text)
+      if ('problem' in read) return toast(read.problem, 2000)
+      state().addForm.licenseNo = read.licenseNo
+    },
+
+    getByModel(rec) {
+      if (!rec.vehModel || !rec.vehName) return
+      void myRequest({ url: '/vti/app/ProdApi/queryVehByModel', data: { vehModel: rec.vehModel, vehName: rec.vehName } }).then(
+        (res) => {
+          if (!isOk(res) || !isRecord(res.data)) return
+          const s = state()
+          const found = driveTypeOfModel(s.addForm.axisNum, res.data.driveType)
+          if (!found) return
+          s.addForm.driveType = found.driveType
+          s.selectIndex.driveType = [found.index]
+        },
+        () => undefined,
+      )
+    },
+
+    uploadImg(path) {
+      showLoading('上传中...')
+      void uploadFile(path).then(
+        (res) => {
+          hideLoading()
+          if (!isOk(res)) return toast(answerMsg(res), 3000)
+          const url = isRecord(res.data) ? res.data.url : undefined
+          if (typeof url !== 'string' || !url) return toast('上传失败', 2000)
+          state().addForm.licensePhoto = url
+        },
+        () => undefined,
+      )
+    },
+  }
+  return lookup
+}
