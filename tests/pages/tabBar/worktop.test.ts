@@ -91,8 +91,11 @@ describe('the work desk screen', () => {
     await cell(w, 'work-menu', '安检').trigger('click')
     await cell(w, 'work-menu', '环检调度').trigger('click')
     expect(opened).toEqual(['/pages/checkMain/securityNew', '/pages/main/index'])
-    await vi.waitFor(() => expect(globalData.perList6.length).toBeGreaterThan(0))
-    expect(sim.seen.filter((s) => s.path.endsWith('/getWorkerList'))).toHaveLength(7)
+    // The lists answer in any order: wait for all seven, not only the registrars'.
+    await vi.waitFor(() => {
+      expect(globalData.perList6.length).toBeGreaterThan(0)
+      expect(sim.seen.filter((s) => s.path.endsWith('/getWorkerList') && s.answer)).toHaveLength(7)
+    })
   })
 
   it('我要引车 keeps an earlier take-over time and opens the monitor for a driver with a vehicle', async () => {
