@@ -41,7 +41,9 @@ export default defineConfig(({ mode, command }) => {
       include: ['tests/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
       setupFiles: ['tests/setup.ts'],
-      testTimeout: 15000,
+      // Eight test runs share one machine: the first import of a screen can take seconds to transform.
+      testTimeout: 30000,
+      hookTimeout: 30000,
     },
   }
 })
