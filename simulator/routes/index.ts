@@ -12,9 +12,10 @@ import { ocr } from './ocr'
 import { emissionLane } from './emissionLane'
 import { board } from './board'
 import { reception } from './reception'
+import { safetyLane } from './safetyLane'
 import { mall } from './mall'
 import { timeout } from './timeout'
 import { safety } from './safety'
 
 /** Every route module of the simulator; each feature adds its own file here. */
-export const routeModules: RouteModule[] = [dict, ferry, core, echoRoutes, loginRoutes, paged, sessionRoutes, menuRoutes, worktop, ocr, emissionLane, board, reception, mall, timeout, safety]
+export const routeModules: RouteModule[] = [dict, ferry, core, echoRoutes, loginRoutes, paged, sessionRoutes, menuRoutes, worktop, ocr, emissionLane, board, reception, mall, timeout, safety, safetyLane]

@@ -231,3 +231,14 @@ export function uploadFile<T = any>(path: string | Blob, defUrl?: boolean): Prom
       return res ? (res as ApiResponse<T>) : never<ApiResponse<T>>()
     })
 }
+
+/**
+ * A call that always settles: with the answer of any code, or with null when the helper handled
+ * the outcome itself (transport failure, ended session, nothing sent), after its own notice.
+ * For screens that must free a button or go on polling whatever happened.
+ */
+export function requestSettled<T = any>(options: RequestOptions): Promise<ApiResponse<T> | null> {
+  return new Promise((resolve) => {
+    myRequest<T>({ ...options, onEnd: (res) => (res ? undefined : resolve(null)) }).then(resolve, () => resolve(null))
+  })
+}
