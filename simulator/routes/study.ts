@@ -1,0 +1,200 @@
+import { fail, ok, type Envelope } from '../envelope'
+import type { RouteDef, RouteModule, RouteSimulator } from '../types'
+import { accounts } from '../fixtures'
+import { errorBook, examTasks, mockPapers, practiceSections, questions, realPaper, studyStats, type PaperFixture } from '../fixtures/study'
+
+// Online study on the cloud: figures, the paged mock-exam and error-book lists, practice by
+// subject, the QR start of a real exam, and answer sheets per account and paper. A later start of
+// an open sheet resumes it with its saved answers; a handed-in sheet takes no more answers and is
+// not handed in twice. Tests move a sheet's start back with `backdateSheet`.
+
+type Mode = 'test' | 'real'
+
+interface Sheet {
+  paperAnswerId: string
+  accountId: number
+  mode: Mode
+  paperId: string
+  startTime: number
+  answers: Map<string, string>
+  handedIn: boolean
+}
+
+interface StudyState {
+  sheets: Map<string, Sheet>
+  next: number
+  /** Mock attempts by account and paper id. */
+  attempts: Map<string, { count: number; last: string }>
+}
+
+const KEY = 'study'
+const state = (sim: RouteSimulator) => sim.store.get(KEY) as StudyState
+
+/** Local date-time text as the cloud writes it. */
+export function cloudTime(t: number): string {
+  const d = new Date(t)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+/** The sheet's start moves `ms` into the past, as if it had been opened that long ago. */
+export function backdateSheet(sim: RouteSimulator, paperAnswerId: string, ms: number): void {
+  const s = state(sim).sheets.get(paperAnswerId)
+  if (s) s.startTime -= ms
+}
+
+export function sheetOf(sim: RouteSimulator, paperAnswerId: string): Sheet | undefined {
+  return state(sim).sheets.get(paperAnswerId)
+}
+
+const questionById = (id: number) => questions.find((x) => x.id === id)
+
+function frame(p: PaperFixture): string {
+  return JSON.stringify(p.sections.map((s) => (s.topic ? { name: s.name, topic: s.topic.map((id) => questionById(id)) } : { name: s.name })))
+}
+
+function page<T>(rows: T[], body: Record<string, any>): { rows: T[]; total: number } {
+  const size = Math.max(1, Number(body.pageSize) || 10)
+  const num = Math.max(1, Number(body.pageNum) || 1)
+  return { rows: rows.slice((num - 1) * size, num * size), total: rows.length }
+}
+
+const bookOf = (accountId: number | undefined) => (accountId === 1 ? errorBook.map((id) => questionById(id)!) : [])
+
+function paperOf(mode: Mode, id: unknown): PaperFixture | undefined {
+  return mode === 'real' ? (String(id) === realPaper.id ? realPaper : undefined) : mockPapers.find((p) => p.id === String(id))
+}
+
+function detail(mode: Mode, id: unknown): Envelope {
+  const p = paperOf(mode, id)
+  if (!p) return fail('试卷不存在')
+  return ok({ id: p.id, name: p.name, subjectName: p.subjectName, suggestTime: p.suggestTime, score: p.score })
+}
+
+function begin(sim: RouteSimulator, mode: Mode, accountId: number, body: Record<string, any>): Envelope {
+  const p = paperOf(mode, body.paperId)
+  if (!p) return fail('试卷不存在')
+  if (mode === 'test' && (body.taskId !== '' || body.taskName !== '')) return fail('模拟考试无考试任务')
+  const st = state(sim)
+  let sheet = [...st.sheets.values()].find((s) => s.accountId === accountId && s.mode === mode && s.paperId === p.id && !s.handedIn)
+  if (!sheet) {
+    sheet = { paperAnswerId: `${mode}-${st.next++}`, accountId, mode, paperId: p.id, startTime: Date.now(), answers: new Map(), handedIn: false }
+    st.sheets.set(sheet.paperAnswerId, sheet)
+  }
+  return ok({
+    paperAnswerId: sheet.paperAnswerId,
+    frameContent: frame(p),
+    nowTime: cloudTime(Date.now()),
+    startTime: cloudTime(sheet.startTime),
+    suggestTime: p.suggestTime,
+    answers: [...sheet.answers].map(([questionId, answer]) => ({ questionId, answer })),
+  })
+}
+
+function openSheet(sim: RouteSimulator, mode: Mode, accountId: number, id: unknown): Sheet | string {
+  const sheet = state(sim).sheets.get(String(id))
+  if (!sheet || sheet.accountId !== accountId || sheet.mode !== mode) return '答题卡不存在'
+  if (sheet.handedIn) return '试卷已提交，请勿重复操作'
+  return sheet
+}
+
+function answer(sim: RouteSimulator, mode: Mode, accountId: number, body: Record<string, any>): Envelope {
+  if (typeof body.answer !== 'string') return fail('缺少参数：answer')
+  const sheet = openSheet(sim, mode, accountId, body.paperAnswerId)
+  if (typeof sheet === 'string') return fail(sheet)
+  const p = paperOf(mode, sheet.paperId)!
+  const inPaper = p.sections.some((s) => s.topic?.some((id) => String(id) === String(body.questionId)))
+  if (!inPaper) return fail('试题不属于该试卷')
+  sheet.answers.set(String(body.questionId), body.answer)
+  return ok(null)
+}
+
+function end(sim: RouteSimulator, mode: Mode, accountId: number, body: Record<string, any>): Envelope {
+  const sheet = openSheet(sim, mode, accountId, body.paperAnswerId)
+  if (typeof sheet === 'string') return fail(sheet)
+  sheet.handedIn = true
+  if (mode === 'test') {
+    const key = `${accountId}:${sheet.paperId}`
+    const a = state(sim).attempts.get(key) ?? { count: 0, last: '' }
+    state(sim).attempts.set(key, { count: a.count + 1, last: cloudTime(Date.now()) })
+  }
+  return ok(null)
+}
+
+const examRoutes = (mode: Mode): RouteDef[] => {
+  const base = `/mobile/app/${mode === 'real' ? 'real' : 'test'}/exam/`
+  return [
+    { path: base + 'detail', auth: true, fields: [mode === 'real' ? 'paperId' : 'id'], handle: ({ body }) => detail(mode, mode === 'real' ? body.paperId : body.id) },
+    { path: base + 'beginPaperCt', auth: true, fields: ['paperId'], handle: ({ sim, accountId, body }) => begin(sim, mode, accountId!, body) },
+    { path: base + 'answer', auth: true, fields: ['questionId', 'paperAnswerId'], handle: ({ sim, accountId, body }) => answer(sim, mode, accountId!, body) },
+    { path: base + 'endPaper', auth: true, fields: ['paperAnswerId'], handle: ({ sim, accountId, body }) => end(sim, mode, accountId!, body) },
+  ]
+}
+
+const cloud: RouteDef[] = [
+  {
+    path: '/mobile/app/questionTest/testStat',
+    auth: true,
+    handle: ({ accountId }) => {
+      const a = accounts.find((x) => x.id === accountId)
+      const s = studyStats[accountId ?? 0]
+      if (!a || !s) return ok({})
+      return ok({ name: a.realName, avatar: '', orgName: s.orgName, lastTestTime: s.lastTestTime, allAnswerNum: s.allAnswerNum, errorAnswerNum: s.errorAnswerNum, accuracy: s.accuracy })
+    },
+  },
+  {
+    path: '/mobile/app/book/errorStat',
+    auth: true,
+    handle: ({ accountId }) => ok({ newErrorNum: studyStats[accountId ?? 0]?.newErrorNum ?? 0, allErrorNum: bookOf(accountId).length }),
+  },
+  {
+    path: '/mobile/app/test/exam/list',
+    auth: true,
+    handle: ({ sim, accountId, body }) =>
+      ok(
+        page(
+          mockPapers.map((p) => {
+            const a = state(sim).attempts.get(`${accountId}:${p.id}`)
+            return { id: p.id, name: p.name, startDate: p.startDate, testCount: a?.count ?? 0, lastTime: a?.last ?? '' }
+          }),
+          body,
+        ),
+      ),
+  },
+  {
+    path: '/mobile/app/book/list',
+    auth: true,
+    handle: ({ accountId, body }) => ok(page(bookOf(accountId).map((x) => ({ id: x.id, type: x.type, title: x.title })), body)),
+  },
+  {
+    path: '/mobile/app/book/errorList',
+    auth: true,
+    handle: ({ accountId }) => ok(bookOf(accountId)),
+  },
+  {
+    path: '/mobile/app/questionTest/list',
+    auth: true,
+    handle: ({ body }) => {
+      const code = String(body.subjectCode ?? '')
+      return ok(Object.hasOwn(practiceSections, code) ? structuredClone(practiceSections[code]) : [])
+    },
+  },
+  {
+    path: '/mobile/app/real/exam/scanQr',
+    auth: true,
+    fields: ['data'],
+    handle: ({ body }) => {
+      const task = examTasks[String(body.data)]
+      return task ? ok({ ...task }) : fail('考试二维码无效或已过期')
+    },
+  },
+  ...examRoutes('test'),
+  ...examRoutes('real'),
+]
+
+export const study: RouteModule = {
+  cloud,
+  init: (sim) => {
+    sim.store.set(KEY, { sheets: new Map(), next: 1, attempts: new Map() } satisfies StudyState)
+  },
+}
