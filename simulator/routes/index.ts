@@ -19,7 +19,4 @@ import { safety } from './safety'
 import { study } from './study'
 
 /** Every route module of the simulator; each feature adds its own file here. */
-
-
-/** Every route module of the simulator; each feature adds its own file here. */
 export const routeModules: RouteModule[] = [dict, ferry, core, echoRoutes, loginRoutes, paged, sessionRoutes, menuRoutes, worktop, ocr, emissionLane, board, reception, mall, timeout, safety, safetyLane, study]
