@@ -3,6 +3,7 @@ import { fail, ok, type Envelope } from '../envelope'
 import type { RouteDef, RouteModule, RouteSimulator } from '../types'
 import { vehicles, workers, type StationFixture, type WorkerFixture } from '../fixtures'
 import { setFerryJob } from './ferryJobs'
+import { emissionVehicles } from '../fixtures/emission'
 
 // What the work desk asks of a station: the network vehicle lookup, the guide driver's vehicle in
 // hand, the worker lists by role, configuration keys and the small request of the speed test.
@@ -86,10 +87,18 @@ const station: RouteDef[] = [
     auth: true,
     fields: ['plateNo', 'plateType', 'step'],
     handle: ({ sim, body }) => {
-      const v = vehicles.find((x) => x.plateNo === String(body.plateNo).toUpperCase())
-      if (!v) return fail('未查询到该车辆的联网信息')
-      if (body.vin && String(body.vin).toUpperCase() !== v.vin) return fail('车辆识别代号与联网信息不符')
-      const record = { ...v, vehName: v.brand, testType: body.testType ?? '', vehColor: 'A', vehUseType: 'A', fuelType: v.vehType.startsWith('H') ? 'B' : 'A' }
+      const plate = String(body.plateNo).toUpperCase()
+      const v = vehicles.find((x) => x.plateNo === plate)
+      // The emission data of a vehicle (or a vehicle known only with it).
+      const emission = emissionVehicles[plate]
+      const base = v
+        ? { ...v, vehName: v.brand, vehColor: 'A', vehUseType: 'A', fuelType: v.vehType.startsWith('H') ? 'B' : 'A' }
+        : emission
+          ? { vehColor: 'A', vehUseType: 'A' }
+          : null
+      if (!base) return fail('未查询到该车辆的联网信息')
+      const record: Record<string, unknown> = { ...base, ...emission, testType: body.testType ?? '' }
+      if (body.vin && String(body.vin).toUpperCase() !== record.vin) return fail('车辆识别代号与联网信息不符')
       return maybeDeferred(sim, '/vti/app/ProdApi/netQuery', ok(record))
     },
   },

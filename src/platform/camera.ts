@@ -53,6 +53,10 @@ export interface Camera {
   compressImage(path: string, quality: number): Promise<string>
   /** Draws the picture as the plan says and answers the cut rectangle as a new picture. */
   cutImage(path: string, plan: CutPlan): Promise<string>
+  /** The picture's size in pixels. Rejects when the picture cannot be read. */
+  imageInfo(path: string): Promise<{ width: number; height: number }>
+  /** The picture drawn at exactly `width` × `height` and exported as JPEG at `quality`. */
+  drawJpeg(path: string, width: number, height: number, quality: number): Promise<string>
   /** The picture file as a data URL text ("data:image/jpeg;base64,..."). */
   fileToDataUrl(path: string): Promise<string>
   previewImage(urls: string[], start?: number): void

@@ -53,6 +53,8 @@ const lazyCamera: Camera = {
   chooseImage: (s) => webCamera().then((c) => c.chooseImage(s)),
   compressImage: (p, q) => webCamera().then((c) => c.compressImage(p, q)),
   cutImage: (p, plan) => webCamera().then((c) => c.cutImage(p, plan)),
+  imageInfo: (p) => webCamera().then((c) => c.imageInfo(p)),
+  drawJpeg: (p, w, h, q) => webCamera().then((c) => c.drawJpeg(p, w, h, q)),
   fileToDataUrl: (p) => webCamera().then((c) => c.fileToDataUrl(p)),
   previewImage: (urls, start) => void webCamera().then((c) => c.previewImage(urls, start)),
   startLivePreview: (host, opts) => webCamera().then((c) => c.startLivePreview(host, opts)),

@@ -13,6 +13,10 @@ export interface FakeCamera extends Camera {
   previewFails: boolean
   /** What reading any photo gives. */
   dataUrl: string
+  /** Picture sizes by path (unknown paths cannot be read). */
+  sizes: Map<string, { width: number; height: number }>
+  draws: { path: string; width: number; height: number; quality: number }[]
+  failDraw: boolean
 }
 
 export function installFakeCamera(): FakeCamera {
@@ -26,6 +30,19 @@ export function installFakeCamera(): FakeCamera {
     unreadable: new Set(),
     previewFails: false,
     dataUrl: 'data:image/jpeg;base64,AAAA',
+    sizes: new Map(),
+    draws: [],
+    failDraw: false,
+    imageInfo: vi.fn(async (p: string) => {
+      const size = cam.sizes.get(p)
+      if (!size) throw new Error('unreadable')
+      return size
+    }),
+    drawJpeg: vi.fn(async (path: string, width: number, height: number, quality: number) => {
+      if (cam.failDraw) throw new Error('draw')
+      cam.draws.push({ path, width, height, quality })
+      return `${path}#${width}x${height}`
+    }),
     chooseImage: vi.fn(async () => (cam.picks.length ? cam.picks.shift()! : null)),
     compressImage: vi.fn(async (p: string, q: number) => {
       if (cam.failCompress) throw new Error('compress')

@@ -79,6 +79,18 @@ async function cutImage(path: string, plan: CutPlan): Promise<string> {
   return toObjectUrl(out, 0.92)
 }
 
+async function imageInfo(path: string): Promise<{ width: number; height: number }> {
+  const img = await loadImage(path)
+  return { width: img.naturalWidth, height: img.naturalHeight }
+}
+
+async function drawJpeg(path: string, width: number, height: number, quality: number): Promise<string> {
+  const img = await loadImage(path)
+  const canvas = canvasOf(width, height)
+  context2d(canvas).drawImage(img, 0, 0, canvas.width, canvas.height)
+  return toObjectUrl(canvas, quality)
+}
+
 async function fileToDataUrl(path: string): Promise<string> {
   if (path.startsWith('data:')) return path
   const res = await fetch(path)
@@ -173,6 +185,8 @@ export const browserCamera: Camera = {
   chooseImage,
   compressImage,
   cutImage,
+  imageInfo,
+  drawJpeg,
   fileToDataUrl,
   previewImage(urls, start = 0) {
     showImagePreview({ images: urls, startPosition: start, closeable: true })
