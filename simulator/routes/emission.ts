@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { fail, ok, type Envelope } from '../envelope'
-import type { RouteDef, RouteModule, Simulator } from '../server'
+import type { RouteDef, RouteModule, RouteSimulator } from '../types'
 import { deviceCatalogue, modelParts } from '../fixtures/emission'
 import { setFerryJob } from './ferryJobs'
 import { setStationConfig } from './worktop'
@@ -25,14 +25,14 @@ interface EmissionState {
 }
 
 const KEY = 'emission'
-const state = (sim: Simulator) => sim.store.get(KEY) as EmissionState
+const state = (sim: RouteSimulator) => sim.store.get(KEY) as EmissionState
 
-export function setRegisterScenario(sim: Simulator, plateNo: string, scenario: RegisterScenario | null): void {
+export function setRegisterScenario(sim: RouteSimulator, plateNo: string, scenario: RegisterScenario | null): void {
   if (scenario) state(sim).scenarios.set(plateNo, scenario)
   else state(sim).scenarios.delete(plateNo)
 }
 
-export function registeredEmission(sim: Simulator): Record<string, unknown>[] {
+export function registeredEmission(sim: RouteSimulator): Record<string, unknown>[] {
   return state(sim).registered
 }
 
@@ -81,7 +81,7 @@ function bodyProblem(body: Record<string, any>, photoMode: boolean): string | nu
   return null
 }
 
-function register(sim: Simulator, body: Record<string, any>, stationKey: string): Envelope {
+function register(sim: RouteSimulator, body: Record<string, any>, stationKey: string): Envelope {
   const own = sim.store.get('worktop') as { config: Map<string, Map<string, unknown>> } | undefined
   const photoMode = String(own?.config.get(stationKey)?.get('emission.check.test.is.photo') ?? (PHOTO_STATIONS.includes(stationKey) ? '1' : '')) === '1'
   const problem = bodyProblem(body, photoMode)

@@ -44,7 +44,7 @@ describe('merging a vehicle record into the form', () => {
     ['"1" ticks', { netWorkFlag: '1' }, ['netWorkFlag']],
     ['"0" unticks', { netWorkFlag: '0' }, []],
     ['none ticks', {}, ['netWorkFlag']],
-  ])('the network flag: %s the box', (_, r, choice) => {
+  ])('the network flag: %s the box', (_, r: Form, choice) => {
     const s = merged(r, (x) => (x.choice = r.netWorkFlag === undefined ? [] : ['netWorkFlag']))
     expect(s.choice).toEqual(choice)
   })
