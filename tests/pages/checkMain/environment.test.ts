@@ -5,7 +5,6 @@ import { globalData } from '@/app/globalData'
 import { SCREEN_CTX, newContext } from '@/platform/navigation/context'
 import { recordModals, signInStation, until, useSimulator } from '../../kit/simulator'
 import { installFakeCamera } from '../../components/fakeCamera'
-import { CERTIFICATE_QR } from '../../../simulator/fixtures/emission'
 import type { EmissionState } from '@/pages/checkMain/environment.logic'
 
 const tabs: string[] = []
@@ -73,8 +72,9 @@ describe('a re-report in photo mode', () => {
 })
 
 describe('the certificate scan', () => {
+  const CERTIFICATE_QR = 'HGZ|LSVNV2187E2100001|2019-03-28'
   function scanner(result: { code: number; text?: string }): Scanner {
-    const s: Scanner = { scanCode: vi.fn(async () => result) }
+    const s: Scanner = { scanModule: vi.fn(async () => result), scanCode: vi.fn(async () => null) }
     installPlatform({ scanner: s })
     return s
   }
@@ -82,22 +82,22 @@ describe('the certificate scan', () => {
   it('merges the parsed certificate and leaves the stored vehicle', async () => {
     signInStation(sim, 'xa01')
     const rec = recordModals()
-    writeJson('userCar', { plateNo: '陕A12345', vin: 'LSVNV2187E2100001' })
+    writeJson('userCar', { plateNo: '陕A12345', vin: 'LSVNV2187E2100001', vehModel: '旧型号' })
     const s = scanner({ code: 0, text: CERTIFICATE_QR })
     const { vm } = open()
     await vm.scan()
     await until(() => answered('/vti/app/ProdApi/qrCodeParse'), 'the parse')
     await flushPromises()
-    expect(s.scanCode).toHaveBeenCalledWith(expect.objectContaining({ album: true, language: 'en', timeoutInterval: 10, timeoutText: '未识别到二维码' }))
-    expect([vm.st.addForm.vin, vm.st.addForm.productDate, vm.st.addForm.vehModel]).toEqual(['LSVNV2187E2100099', '2025-12-01', 'SVW71810BU'])
-    expect(readJson<{ vin: string }>('userCar', { vin: '' }).vin).toBe('LSVNV2187E2100001')
+    expect(s.scanModule).toHaveBeenCalledWith(expect.objectContaining({ allowAlbum: true, language: 'en', timeoutSeconds: 10, timeoutText: '未识别到二维码' }))
+    expect([vm.st.addForm.productDate, vm.st.addForm.vehModel]).toEqual(['2019-03-28', 'SVW7186'])
+    expect(readJson<{ vehModel: string }>('userCar', { vehModel: '' }).vehModel).toBe('旧型号')
     expect(rec.toasts).toEqual([])
   })
 
   it.each([
     ['an old station system', 'xy01', { code: 0, text: CERTIFICATE_QR }, '暂不支持该功能，请升级VOK！'],
     ['nothing recognised', 'xa01', { code: 11 }, '未识别到二维码'],
-    ['a text the station cannot parse', 'xa01', { code: 0, text: 'nonsense' }, '二维码内容无法解析'],
+    ['a text the station cannot parse', 'xa01', { code: 0, text: 'nonsense' }, '合格证二维码解析失败'],
   ])('%s', async (_, station, result, msg) => {
     signInStation(sim, station)
     const rec = recordModals()
