@@ -6,7 +6,8 @@ import { errorBook, examTasks, mockPapers, practiceSections, questions, realPape
 // Online study on the cloud: figures, the paged mock-exam and error-book lists, practice by
 // subject, the QR start of a real exam, and answer sheets per account and paper. A later start of
 // an open sheet resumes it with its saved answers; a handed-in sheet takes no more answers and is
-// not handed in twice. Tests move a sheet's start back with `backdateSheet`.
+// not handed in twice. Practice answers count in the figures, wrong ones go into the error book.
+// Tests move a sheet's start back with `backdateSheet`.
 
 type Mode = 'test' | 'real'
 
@@ -20,8 +21,18 @@ interface Sheet {
   handedIn: boolean
 }
 
+interface Practice {
+  answered: number
+  wrong: number
+  last: string
+  /** Question ids of the error book, in the order its lists answer. */
+  book: number[]
+}
+
 interface StudyState {
   sheets: Map<string, Sheet>
+  /** Practice answers by account, over the fixture's figures. */
+  practice: Map<number, Practice>
   next: number
   /** Mock attempts by account and paper id. */
   attempts: Map<string, { count: number; last: string }>
@@ -59,7 +70,29 @@ function page<T>(rows: T[], body: Record<string, any>): { rows: T[]; total: numb
   return { rows: rows.slice((num - 1) * size, num * size), total: rows.length }
 }
 
-const bookOf = (accountId: number | undefined) => (accountId === 1 ? errorBook.map((id) => questionById(id)!) : [])
+function practiceOf(sim: RouteSimulator, accountId: number | undefined): Practice {
+  const id = accountId ?? 0
+  const st = state(sim)
+  if (!st.practice.has(id)) st.practice.set(id, { answered: 0, wrong: 0, last: '', book: id === 1 ? [...errorBook] : [] })
+  return st.practice.get(id)!
+}
+
+const bookOf = (sim: RouteSimulator, accountId: number | undefined) => practiceOf(sim, accountId).book.map((id) => questionById(id)!)
+
+/** A practice answer: counted in the figures; a wrong one goes into the error book. */
+function practise(sim: RouteSimulator, accountId: number | undefined, questionId: unknown, answer: unknown): Envelope {
+  if (typeof answer !== 'string') return fail('缺少参数：answer')
+  const q = questionById(Number(questionId))
+  if (!q) return fail('试题不存在')
+  const p = practiceOf(sim, accountId)
+  p.answered++
+  p.last = cloudTime(Date.now())
+  if (answer !== q.correct) {
+    p.wrong++
+    if (!p.book.includes(q.id)) p.book.push(q.id)
+  }
+  return ok(null)
+}
 
 function paperOf(mode: Mode, id: unknown): PaperFixture | undefined {
   return mode === 'real' ? (String(id) === realPaper.id ? realPaper : undefined) : mockPapers.find((p) => p.id === String(id))
@@ -135,17 +168,21 @@ const cloud: RouteDef[] = [
   {
     path: '/mobile/app/questionTest/testStat',
     auth: true,
-    handle: ({ accountId }) => {
+    handle: ({ sim, accountId }) => {
       const a = accounts.find((x) => x.id === accountId)
       const s = studyStats[accountId ?? 0]
       if (!a || !s) return ok({})
-      return ok({ name: a.realName, avatar: '', orgName: s.orgName, lastTestTime: s.lastTestTime, allAnswerNum: s.allAnswerNum, errorAnswerNum: s.errorAnswerNum, accuracy: s.accuracy })
+      const p = practiceOf(sim, accountId)
+      const all = s.allAnswerNum + p.answered
+      const wrong = s.errorAnswerNum + p.wrong
+      const accuracy = p.answered ? Math.round(((all - wrong) / all) * 100) : s.accuracy
+      return ok({ name: a.realName, avatar: '', orgName: s.orgName, lastTestTime: p.last || s.lastTestTime, allAnswerNum: all, errorAnswerNum: wrong, accuracy })
     },
   },
   {
     path: '/mobile/app/book/errorStat',
     auth: true,
-    handle: ({ accountId }) => ok({ newErrorNum: studyStats[accountId ?? 0]?.newErrorNum ?? 0, allErrorNum: bookOf(accountId).length }),
+    handle: ({ sim, accountId }) => ok({ newErrorNum: (studyStats[accountId ?? 0]?.newErrorNum ?? 0) + practiceOf(sim, accountId).wrong, allErrorNum: bookOf(sim, accountId).length }),
   },
   {
     path: '/mobile/app/test/exam/list',
@@ -164,12 +201,25 @@ const cloud: RouteDef[] = [
   {
     path: '/mobile/app/book/list',
     auth: true,
-    handle: ({ accountId, body }) => ok(page(bookOf(accountId).map((x) => ({ id: x.id, type: x.type, title: x.title })), body)),
+    handle: ({ sim, accountId, body }) => ok(page(bookOf(sim, accountId).map((x) => ({ id: x.id, type: x.type, title: x.title })), body)),
   },
   {
     path: '/mobile/app/book/errorList',
     auth: true,
-    handle: ({ accountId }) => ok(bookOf(accountId)),
+    handle: ({ sim, accountId }) => ok(bookOf(sim, accountId)),
+  },
+  {
+    path: '/mobile/app/questionTest/answer',
+    auth: true,
+    fields: ['questionId'],
+    handle: ({ sim, accountId, body }) => practise(sim, accountId, body.questionId, body.answer),
+  },
+  {
+    // The error book's entries carry the question's id.
+    path: '/mobile/app/book/answer',
+    auth: true,
+    fields: ['id'],
+    handle: ({ sim, accountId, body }) => practise(sim, accountId, body.id, body.answer),
   },
   {
     path: '/mobile/app/questionTest/list',
@@ -195,6 +245,6 @@ const cloud: RouteDef[] = [
 export const study: RouteModule = {
   cloud,
   init: (sim) => {
-    sim.store.set(KEY, { sheets: new Map(), next: 1, attempts: new Map() } satisfies StudyState)
+    sim.store.set(KEY, { sheets: new Map(), practice: new Map(), next: 1, attempts: new Map() } satisfies StudyState)
   },
 }

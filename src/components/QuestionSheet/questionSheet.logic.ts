@@ -116,6 +116,19 @@ export function toggleKey(checkVal: string, key: string): string {
   return next.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)).join(',')
 }
 
+/**
+ * A tap on an option taken: a multiple choice toggles the key and waits; any other type takes the
+ * key. Answers true when the choice is to be saved at once.
+ */
+export function applyChoice(q: QuestionItem, key: string): boolean {
+  if (isMulti(q)) {
+    q.checkVal = toggleKey(q.checkVal, key)
+    return false
+  }
+  q.checkVal = key
+  return true
+}
+
 export type OptionMark = 'chosen' | 'right' | 'wrong' | ''
 
 /**
