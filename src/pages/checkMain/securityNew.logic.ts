@@ -831,6 +831,24 @@ export function mergeLicence(s: SafetyState, rec: AnyRecord, env: ModelEnv): voi
   if (typeof rec.url === 'string') s.addForm.licensePhoto = rec.url
 }
 
+/** Opening the screen: the presets 01 and 02, the stored print choice, then the vehicle in hand
+ *  (never its registration number) with the last licence photo of its plate, or else the rules. */
+export function loadForm(s: SafetyState, stored: unknown, lastPhoto: AnyRecord | null | undefined, env: ModelEnv): void {
+  const t = testType[s.selectIndex.testType[0]]
+  s.addForm.testType = t.value
+  s.addForm.testTypeStr = t.text
+  const p = plateType[s.selectIndex.plateType[0]]
+  s.addForm.plateType = p.value
+  s.addForm.plateTypeStr = p.text
+  s.addForm.listReport = anPrintList(env.anPrint())
+  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return changeTestTypeRules(s)
+  const car: AnyRecord = { ...stored }
+  delete car.testNo
+  s.carJson = car
+  if (lastPhoto?.plateNo && lastPhoto.plateNo === car.plateNo && typeof lastPhoto.url === 'string') s.addForm.licensePhoto = lastPhoto.url
+  changeData(s, car, env)
+}
+
 // ---- Lookups: the pure parts ----
 
 /** The station's default test items are asked only for a form complete enough to answer. */

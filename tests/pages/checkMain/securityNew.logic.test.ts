@@ -9,6 +9,7 @@ import {
   getGua,
   isRequired,
   jsonConfirm,
+  loadForm,
   mergedFields,
   newState,
   numBoxClick,
@@ -402,5 +403,32 @@ describe('lookup rules', () => {
     expect(takeTractor(s.addForm, {})).toBe(false)
     expect(takeTractor(s.addForm, { plateNo: '陕A9T001', testNo: 'QY0001', quasiTractionMass: 38000 })).toBe(true)
     expect(s.addForm).toMatchObject({ tractorNo: 'QY0001', tractorPlateNo: '陕A9T001', tractorMaxMass: '38000' })
+  })
+})
+
+describe('opening the screen', () => {
+  const fresh = () => newState(Date.now(), [...workers])
+
+  it('drops the stored registration number and takes the last licence photo of the same plate', () => {
+    const s = fresh()
+    loadForm(s, { plateNo: '陕A12345', testNo: 'T1', vin: 'V1' }, { plateNo: '陕A12345', url: 'http://x/licence-1.jpg' }, env('', ['HJWJB']))
+    expect(s.addForm).toMatchObject({ testType: '01', plateType: '02', licensePhoto: 'http://x/licence-1.jpg', listReport: ['HJWJB'] })
+    expect(s.addForm.testNo).toBeUndefined()
+    expect(s.carJson).toEqual({ plateNo: '陕A12345', vin: 'V1' })
+  })
+
+  it('a stored photo of its own wins; another plate’s licence is not taken', () => {
+    const own = fresh()
+    loadForm(own, { plateNo: '陕A12345', licensePhoto: 'http://x/own.jpg' }, { plateNo: '陕A12345', url: 'http://x/licence-1.jpg' }, env())
+    expect(own.addForm.licensePhoto).toBe('http://x/own.jpg')
+    const other = fresh()
+    loadForm(other, { plateNo: '陕A12345' }, { plateNo: '陕D66666', url: 'http://x/licence-1.jpg' }, env())
+    expect(other.addForm.licensePhoto).toBe('')
+  })
+
+  it('without a stored vehicle sets the rules and leaves the registrar empty', () => {
+    const s = fresh()
+    loadForm(s, null, {}, env('1'))
+    expect([s.addForm.regOperator, isRequired(s.rules, 'licenseNo'), s.addForm.vehType]).toEqual(['', true, 'K31'])
   })
 })
