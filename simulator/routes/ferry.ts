@@ -1,6 +1,7 @@
 import { fail, ok, type Envelope } from '../envelope'
 import type { RouteCtx, RouteDef, RouteModule } from '../types'
 import { FERRY_KEY, ferryState, type FerryJob, type FerryState } from './ferryJobs'
+import { deferredRegistration } from './safety'
 
 export { setFerryJob, ferryAsks, type FerryJob } from './ferryJobs'
 
@@ -23,6 +24,8 @@ function jobOf(s: FerryState, rid: string): FerryJob {
   return { after }
 }
 
+const isRegistrationBody = (v: unknown) => !!v && typeof v === 'object' && 'testType' in v && 'vin' in v
+
 function answer(ctx: RouteCtx, method: string): Envelope {
   const rid = String(ctx.body.dataRid)
   const s = ferryState(ctx.sim)
@@ -31,6 +34,9 @@ function answer(ctx: RouteCtx, method: string): Envelope {
   const job = jobOf(s, rid)
   if (n < job.after) return ok(job.empty === undefined ? null : job.empty)
   if (job.fail) return { code: job.fail.code, msg: job.fail.msg ?? '', data: job.fail.data ?? null }
+  // A registration job without a result of its own ends as the station's registration (or
+  // correction) of the form it was handed.
+  if (job.data === undefined && method === 'queryVehSafetyCheckRegister' && isRegistrationBody(ctx.body.vehInfo)) return deferredRegistration(ctx.sim, ctx.body.vehInfo, ctx.accountId)
   const data = typeof job.data === 'function' ? (job.data as (c: RouteCtx, m: string) => unknown)(ctx, method) : job.data
   return ok(data === undefined ? { dataRid: rid, method, finished: true } : data)
 }

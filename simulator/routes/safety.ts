@@ -109,6 +109,10 @@ export function defaultTestItems(vehType: string, testType: string): string[] | 
 interface SafetyState {
   /** Registrations by account (the registration route counts them). */
   registrations: Map<number, number>
+  /** The station's registrations by test number. */
+  records: Map<string, Record<string, unknown>>
+  /** The last number handed out. */
+  serial: number
 }
 
 const KEY = 'safety'
@@ -120,7 +124,148 @@ export function countRegistration(sim: RouteSimulator, accountId: number | undef
   m.set(accountId, (m.get(accountId) ?? 0) + 1)
 }
 
+// ---- Registrations ----
+
+const fixture = vehicles[0]
+
+/** Two registrations the station holds from the start: an online one and an offline one. */
+function seeded(): [string, Record<string, unknown>][] {
+  const base = {
+    plateNo: fixture.plateNo,
+    plateType: '02',
+    vin: fixture.vin,
+    vehType: 'K33',
+    vehTypeStr: '小型轿车',
+    ownerName: fixture.ownerName,
+    ownerPhone: fixture.ownerPhone,
+    ownerAddress: fixture.ownerAddress,
+    axisNum: '2',
+    parkAxisPos: '2',
+    seatNum: '5',
+    vehColor: 'A',
+    vehUseType: 'A',
+    vehCategory: '01',
+    vehPurpose: 'P1',
+    driveType: '4×2(前驱) 【1】',
+    turnAxisNum: '1',
+    forntAxisNum: '1',
+    suspensionType: '0',
+    suspensionMode: '0',
+    parkMode: '0',
+    brakeType: '1',
+    vehProperty: '9',
+    lampType: '03',
+    fuelType: 'A,E',
+    vehName: '大众牌',
+    vehModel: 'SVW7186',
+    productFactory: '上汽大众汽车有限公司',
+    registerDate: '2019-05-20 00:00:00',
+    productDate: '2019-03-28 00:00:00',
+    totalMass: '1860',
+    unladenMass: '1395',
+    regOperator: '王芳',
+    regOperatorId: '610103199203152345',
+    isTestUnladenMass: '0',
+    testItem: 'F1,A1,B0',
+    listReport: '["AJWJB","HJWJB"]',
+    vehStatusStr: '正常',
+    unexemptTestReason: '非免检车辆',
+    lesionDescribe: '',
+  }
+  return [
+    ['T900', { ...base, testNo: 'T900', netNo: 'N900', testType: '01', netWorkFlag: '1' }],
+    ['T901', { ...base, testNo: 'T901', netNo: 'N901', testType: '02', netWorkFlag: '0', testItem: 'F1,M1', listReport: '[]', lesionDescribe: '左前翼子板有划痕' }],
+  ]
+}
+
+const PLATE_TYPES = ['01', '02', '15', '16', '13', '23', '07', '08', '17', '24', '51', '52', '99']
+const TEST_TYPES = ['00', '01', '02', '03', '04', '05']
+
+/** What the station refuses a registration for, before it looks at warnings. */
+function registrationProblem(body: Record<string, unknown>): string | null {
+  if (!/^[\u4e00-\u9fa5][A-Z][A-Z0-9]{4,5}[A-Z0-9\u4e00-\u9fa5]$/.test(String(body.plateNo ?? ''))) return '号牌号码格式不正确'
+  if (!PLATE_TYPES.includes(String(body.plateType))) return '号牌种类不正确'
+  if (!TEST_TYPES.includes(String(body.testType))) return '检测类别不正确'
+  if (!/^[A-Z0-9]{6,20}$/i.test(String(body.vin ?? ''))) return '车辆识别代号不正确'
+  if (!body.regOperator || !body.regOperatorId) return '登录员不能为空'
+  return null
+}
+
+/** The warnings the station raises for a vehicle: an ignorable one, and a blocking one for plates ending 99999. */
+function warningsOf(body: Record<string, unknown>): { text: string; value: string }[] {
+  const plate = String(body.plateNo)
+  const out: { text: string; value: string }[] = []
+  if (plate === '陕D66666' && body.ignoreWarning !== '1') out.push({ text: '车辆有未处理违法', value: '1' })
+  if (plate.endsWith('99999')) out.push({ text: '车辆处于查封状态，不得办理检验', value: '2' })
+  return out
+}
+
+/** The station's copy of a registration: print forms as JSON text, items joined. */
+function stationShape(rec: Record<string, unknown>): Record<string, unknown> {
+  const out = { ...rec }
+  if (Array.isArray(out.listReport)) out.listReport = JSON.stringify(out.listReport)
+  delete out.ignoreWarning
+  delete out.urlPrinter
+  return out
+}
+
+export function register(sim: RouteSimulator, body: Record<string, unknown>, accountId: number | undefined) {
+  const problem = registrationProblem(body)
+  if (problem) return fail(problem)
+  if (!['0', '1'].includes(String(body.ignoreWarning))) return fail('缺少参数：ignoreWarning')
+  const warnings = warningsOf(body)
+  if (warnings.length) return { code: 500, msg: '车辆存在预警信息', data: JSON.stringify(warnings) }
+  const st = state(sim)
+  const n = String(++st.serial).padStart(3, '0')
+  const online = body.netWorkFlag === '1' && (body.testType === '01' || body.testType === '04')
+  const rec = stationShape({ ...body, testNo: 'T' + n, netNo: 'N' + n, netWorkFlag: online ? 1 : 0, vehStatusStr: '正常', unexemptTestReason: '非免检车辆', lesionDescribe: '' })
+  st.records.set(String(rec.testNo), rec)
+  countRegistration(sim, accountId)
+  return ok({ ...rec, listReport: body.listReport ?? [] })
+}
+
+export function change(sim: RouteSimulator, body: Record<string, unknown>) {
+  const kept = state(sim).records.get(String(body.testNo))
+  if (!kept) return fail('未查询到该报检记录')
+  if (body.netNo !== undefined && body.netNo !== kept.netNo) return fail('流水号与报检记录不符')
+  const rec = stationShape({ ...kept, ...body, netWorkFlag: kept.netWorkFlag })
+  state(sim).records.set(String(rec.testNo), rec)
+  return ok({ ...rec, listReport: body.listReport ?? [] })
+}
+
+/** How the ferry machine ends a registration job that has no result of its own. */
+export function deferredRegistration(sim: RouteSimulator, vehInfo: unknown, accountId: number | undefined) {
+  if (!vehInfo || typeof vehInfo !== 'object') return fail('摆渡机缺少车辆信息')
+  const body = vehInfo as Record<string, unknown>
+  return body.testNo ? change(sim, body) : register(sim, body, accountId)
+}
+
+export function storedRegistration(sim: RouteSimulator, testNo: string): Record<string, unknown> | undefined {
+  return state(sim).records.get(testNo)
+}
+
 const station: RouteDef[] = [
+  {
+    path: '/vti/app/ProdApi/vehSafetyCheckRegister',
+    auth: true,
+    fields: ['plateNo', 'plateType', 'testType', 'vin'],
+    handle: ({ sim, body, accountId }) => register(sim, body, accountId),
+  },
+  {
+    path: '/vti/app/ProdApi/vehSafetyCheckChange',
+    auth: true,
+    fields: ['testNo'],
+    handle: ({ sim, body }) => change(sim, body),
+  },
+  {
+    path: '/vti/app/ProdApi/getRegisterByTestNo',
+    auth: true,
+    fields: ['testNo'],
+    handle: ({ sim, body }) => {
+      const rec = state(sim).records.get(String(body.testNo))
+      return rec ? ok(rec) : fail('未查询到该报检记录')
+    },
+  },
   {
     path: '/system/app/message/myUseDrive',
     auth: true,
@@ -168,6 +313,6 @@ const station: RouteDef[] = [
 export const safety: RouteModule = {
   station,
   init: (sim) => {
-    sim.store.set(KEY, { registrations: new Map() } satisfies SafetyState)
+    sim.store.set(KEY, { registrations: new Map(), records: new Map(seeded()), serial: 0 } satisfies SafetyState)
   },
 }
