@@ -24,6 +24,7 @@ async function seed(page: Page, sim: Simulator, userCar: Record<string, unknown>
     'qv:userCar': JSON.stringify(JSON.stringify(userCar)),
   }
   await page.addInitScript((kv) => {
+    if (location.protocol !== 'http:') return
     // Only the first load: a reload must not put the vehicle back.
     if (sessionStorage.getItem('seeded')) return
     sessionStorage.setItem('seeded', '1')
@@ -189,4 +190,136 @@ test('the certificate and core-number scans: pasted text, a time-out and a code 
   await (await chooser).setFiles(picture)
   await dialog.waitFor({ state: 'detached' })
   await page.waitForFunction(() => (document.querySelector('.van-field input[name="licenseNo"]') as HTMLInputElement | null)?.value === 'LS0123456789A')
+})
+
+const toastOf = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+const modal = (page: Page) => page.locator('.van-dialog:visible')
+
+async function answer(page: Page, text: string, button: '忽略' | '确定' | '取消'): Promise<void> {
+  await modal(page).getByText(text).waitFor()
+  await settled(page)
+  await modal(page).getByRole('button', { name: button }).click()
+  // The kit reuses one dialog: the next question may already be in it.
+  await page.waitForFunction((t) => ![...document.querySelectorAll('.van-dialog')].some((d) => (d as HTMLElement).offsetParent !== null && d.textContent?.includes(t)), text)
+}
+
+test('an online registration turns the check-in into its correction, which then goes on to the emission check-in', async ({ page, open, sim, shot }) => {
+  await seed(page, sim, { ...stored, licenseNo: 'LS0123456789A' })
+  await openCheckIn(page, open, sim)
+  assert.equal(await form(page).locator('[data-test="submit"]').count(), 0)
+  await form(page).locator('[data-test="net-register"]').click()
+  await form(page).locator('[data-test="notices"]').getByText('报检成功，报检编号：T001；流水号：N001').waitFor()
+  await toastsGone(page)
+  assert.equal(await form(page).locator('[data-test="submit"]').textContent(), '更 正')
+  assert.equal(await form(page).locator('[data-test="scan-row"]').count(), 0)
+  assert.equal(await form(page).locator('[data-test="recognise"]').count(), 0)
+  const body = JSON.parse(sim.seen.find((r) => r.path === '/vti/app/ProdApi/vehSafetyCheckRegister')!.body)
+  assert.equal(body.testItem, 'F1')
+  await shot('security-correction-mode')
+
+  // Locked rows open nothing; the registrar and the vehicle type still do.
+  await form(page).locator('[data-test="plate"]').click()
+  await field(page, '检测类别').click()
+  assert.equal(await page.locator('.van-popup--bottom:visible').count(), 0)
+  await form(page).locator('[data-test="notices"] .notice').first().click()
+  await answer(page, '报检成功，报检编号：T001；流水号：N001', '确定')
+
+  await form(page).locator('[data-test="back"]').click()
+  await answer(page, '该车辆已报检且未变更！确认信息报检完整，直接退出？', '取消')
+  await form(page).locator('[data-test="submit"]').click()
+  // The merge asked the station for its items again: 侧滑 is ticked on an independent suspension.
+  await answer(page, '悬架型式为"独立"时不检侧滑！确定继续报检？', '忽略')
+  await toastOf(page, '更正成功').waitFor()
+  await page.locator('[data-screen="pages/checkMain/environment"]').waitFor()
+  const car = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('qv:userCar') ?? '""')))
+  assert.equal(car.testNo, undefined)
+  assert.equal(car.plateNo, '陕A12345')
+})
+
+test('a 00 registration through the rules, the masses, the VIN question and the station warnings', async ({ page, open, sim, shot }) => {
+  await seed(page, sim, { plateNo: '陕D66666', plateType: '01', vin: 'LZZ1CLSB0KA30000', vehType: 'H12', ownerName: '咸阳秦川物流有限公司', seatNum: 2 })
+  await openCheckIn(page, open, sim)
+  await pick(page, '检测类别', '注册登记安全检验')
+  await toastsGone(page)
+  await form(page).locator('[data-test="submit"]').click()
+  const rules = toastOf(page, '请输入总质量totalMass;')
+  await rules.waitFor()
+  assert.ok((await rules.textContent())?.includes('出厂日期不能为空productDate;'))
+  await toastsGone(page)
+  const fill = async (label: string, v: string) => {
+    await field(page, label).locator('input').fill(v)
+    await field(page, label).locator('input').blur()
+  }
+  for (const [label, v] of [
+    ['发动机/电动机号', 'MC11.4000'],
+    ['功率', '279'],
+    ['制造厂商', '中国重型汽车集团有限公司'],
+    ['车辆品牌', '豪沃牌'],
+    ['车辆型号', 'ZZ5257'],
+    ['总质量', '1000'],
+    ['整备质量', '1500'],
+    ['前轮距', '2041'],
+    ['后轮距', '1860'],
+    ['轴距', '4600'],
+  ]) await fill(label, v)
+  await form(page).locator('input[name="outlineLength"]').fill('9980')
+  for (const label of ['出厂日期', '保险终止日期']) {
+    await field(page, label).click()
+    const picker = page.locator('.van-popup--bottom:visible .van-picker')
+    await picker.waitFor()
+    await settled(page)
+    await picker.locator('.van-picker__confirm').click()
+    await picker.waitFor({ state: 'hidden' })
+  }
+  await toastsGone(page)
+  await form(page).locator('[data-test="submit"]').click()
+  await toastOf(page, '整备质量不能大于总质量').waitFor()
+  await toastsGone(page)
+  await fill('总质量', '25000')
+  await toastsGone(page)
+  await form(page).locator('[data-test="submit"]').click()
+  await answer(page, '车辆识别代号vin长度不是17位，请检查核对！', '忽略')
+  await answer(page, '悬架型式为"独立"时不检侧滑！确定继续报检？', '忽略')
+  const warnings = page.locator('[data-test="warnings"]')
+  await warnings.getByText('1.车辆有未处理违法').waitFor()
+  await toastsGone(page)
+  await settled(page)
+  await shot('security-warnings')
+  await warnings.getByRole('button', { name: '忽略' }).click()
+  await answer(page, '车辆识别代号vin长度不是17位，请检查核对！', '忽略')
+  await toastOf(page, '报检成功').waitFor()
+  await page.locator('[data-screen="pages/checkMain/environment"]').waitFor()
+  const sent = sim.seen.filter((r) => r.path === '/vti/app/ProdApi/vehSafetyCheckRegister').map((r) => JSON.parse(r.body))
+  assert.deepEqual(sent.map((b) => b.ignoreWarning), ['0', '1'])
+  assert.equal(sent[1].productDate.endsWith(' 00:00:00'), true)
+})
+
+const change = (page: Page) => page.locator('[data-screen="pages/service/infoChange"]')
+const changeField = (page: Page, label: string) => change(page).locator('.van-field', { has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
+
+test('the registration change shows T900 locked as an in-use registration and T901 as offline', async ({ page, open, sim, shot }) => {
+  await seed(page, sim, {})
+  await open('pages/service/infoChange?testNo=T900')
+  await change(page).getByText('报检成功，报检编号：T900；流水号：N900').waitFor()
+  await toastsGone(page)
+  assert.equal(await changeField(page, '燃料类型').locator('input').inputValue(), '汽油,天燃气')
+  assert.equal(await changeField(page, '登录员').locator('input').inputValue(), '王芳')
+  assert.deepEqual(await change(page).locator('[data-test="test-items"] .van-checkbox[aria-checked="true"]').allTextContents(), ['外观检测', '侧滑', '驻车制动'])
+  assert.ok(await changeField(page, '所有人').locator('input').isDisabled())
+  assert.ok(!(await changeField(page, '转向轴数').locator('input').isDisabled()))
+  assert.equal(await change(page).evaluate((e) => getComputedStyle(e.querySelector('.info-change')!).backgroundColor), 'rgb(214, 215, 238)')
+  await shot('info-change-T900')
+
+  await page.goto('about:blank')
+  await open('pages/service/infoChange?testNo=T901')
+  const offline = change(page)
+  await offline.getByText('报检成功，报检编号：T901；流水号：N901').waitFor()
+  await toastsGone(page)
+  assert.ok(!(await changeField(page, '所有人').locator('input').isDisabled()))
+  assert.ok(await changeField(page, '转向轴数').locator('input').isDisabled())
+  await offline.locator('[data-test="submit"]').click()
+  await offline.locator('[data-test="submit"]').scrollIntoViewIfNeeded()
+  assert.equal(await offline.locator('[data-test="submit"]').evaluate((e) => getComputedStyle(e).backgroundColor), 'rgb(187, 187, 187)')
+  assert.equal(sim.seen.filter((r) => r.path === '/vti/app/ProdApi/vehSafetyCheckChange').length, 0)
+  await shot('info-change-T901')
 })
