@@ -174,13 +174,13 @@ test('chassis dynamic: one of two channels, finished early after the confirmatio
   await shot('safety-chassis-list')
   await list.locator('[data-test="row"]', { hasText: '66666' }).click()
   const sheet = page.locator('.van-action-sheet')
-  await sheet.getByText('通道 2').waitFor()
+  await sheet.getByText('通道 5').waitFor()
   await settled(page)
   await shot('safety-chassis-channels')
-  await sheet.getByText('通道 2').click()
+  await sheet.getByText('通道 5').click()
 
   const test = screen(page, 'pages/chassis/dynamicsIn')
-  await test.getByText('通道 2').waitFor()
+  await test.getByText('通道 5').waitFor()
   assert.equal(await test.locator('[data-test="driver"] input').inputValue(), '张伟')
   await test.locator('[data-test="free-play"] input').fill('15.5')
   await test.locator('[data-test="verdict"]', { hasText: '不合格' }).waitFor()
@@ -210,7 +210,7 @@ test('chassis dynamic: one of two channels, finished early after the confirmatio
   const upload = bodiesOf(sim, '/vti/app/dynamic/uploadResult')[0]!
   assert.deepEqual(
     { lineid: upload.lineid, itemCode: upload.itemCode, ycy: upload.ycy, dpdtjyy: upload.dpdtjyy, fxpzdzyzdl: upload.fxpzdzyzdl, dpdtpd: upload.dpdtpd },
-    { lineid: '2', itemCode: 'DC', ycy: '张伟', dpdtjyy: '张伟', fxpzdzyzdl: '12', dpdtpd: '1' },
+    { lineid: '5', itemCode: 'DC', ycy: '张伟', dpdtjyy: '张伟', fxpzdzyzdl: '12', dpdtpd: '1' },
   )
 })
 

@@ -41,6 +41,16 @@ const images = {
     <path d="M48 48 L96 96 M96 48 L48 96" fill="none" stroke="#fff" stroke-width="12" stroke-linecap="round"/>`],
 }
 
+// Tiles of the guide-car monitor, by menu code, and its avatar.
+const tile = (glyph) => [96, 96, `<rect width="96" height="96" rx="22" fill="${brand}"/>${glyph}`]
+Object.assign(images, {
+  'icon/zhengbei': tile(`<rect x="18" y="58" width="60" height="10" rx="3" fill="#fff"/><rect x="30" y="26" width="36" height="26" rx="5" fill="none" stroke="#fff" stroke-width="6"/><text x="48" y="46" font-size="14" font-family="sans-serif" font-weight="bold" fill="#fff" text-anchor="middle">kg</text>`),
+  'icon/waikuo': tile(`<path d="M20 74 L20 24 L76 24 L76 74" fill="none" stroke="#fff" stroke-width="7" stroke-linejoin="round"/><rect x="34" y="50" width="28" height="16" rx="4" fill="#fff"/>`),
+  'icon/dipan': tile(`<circle cx="30" cy="60" r="11" fill="none" stroke="#fff" stroke-width="6"/><circle cx="66" cy="60" r="11" fill="none" stroke="#fff" stroke-width="6"/><path d="M30 60 L66 60 M48 60 L48 30 M36 30 L60 30" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`),
+  'icon/huanjiandiaodu': tile(`<path d="M48 18 C30 40 26 52 26 60 a22 22 0 0 0 44 0 C70 52 66 40 48 18 Z" fill="#fff"/><path d="M40 60 L46 66 L58 52" fill="none" stroke="${brand}" stroke-width="6" stroke-linecap="round"/>`),
+  avatar: [96, 96, `<circle cx="48" cy="48" r="48" fill="#dbe8f6"/><circle cx="48" cy="38" r="17" fill="${brand}"/><path d="M16 84 C22 62 74 62 80 84 Z" fill="${brand}"/>`],
+})
+
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-background-networking', '--no-first-run'] })
 const page = await browser.newPage({ deviceScaleFactor: 1 })
 for (const [name, [w, h, body]] of Object.entries(images)) {

@@ -13,6 +13,7 @@ import { emissionLane } from './emissionLane'
 import { board } from './board'
 import { reception } from './reception'
 import { safetyLane } from './safetyLane'
+import { guideCar } from './guideCar'
 import { mall } from './mall'
 import { timeout } from './timeout'
 import { safety } from './safety'
@@ -20,4 +21,4 @@ import { study } from './study'
 import { emission } from './emission'
 
 /** Every route module of the simulator; each feature adds its own file here. */
-export const routeModules: RouteModule[] = [dict, ferry, core, echoRoutes, loginRoutes, paged, sessionRoutes, menuRoutes, worktop, ocr, emissionLane, board, reception, mall, timeout, safety, safetyLane, study, emission]
+export const routeModules: RouteModule[] = [dict, ferry, core, echoRoutes, loginRoutes, paged, sessionRoutes, menuRoutes, worktop, ocr, emissionLane, board, reception, mall, timeout, safety, safetyLane, study, emission, guideCar]

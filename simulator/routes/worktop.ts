@@ -13,8 +13,8 @@ import { emissionVehicles } from '../fixtures/emission'
 // done after a number of asks).
 
 interface WorktopState {
-  /** Vehicle in hand by driver name. */
-  driving: Map<string, Record<string, unknown>>
+  /** Vehicle in hand by driver name, or a function answering the whole record at each ask. */
+  driving: Map<string, Record<string, unknown> | (() => Record<string, unknown>)>
   /** Configuration values by station key, then key. */
   config: Map<string, Map<string, unknown>>
   /** Path -> number of ferry asks until the deferred result; absent = answer at once. */
@@ -26,6 +26,13 @@ const KEY = 'worktop'
 function state(sim: RouteSimulator): WorktopState {
   return sim.store.get(KEY) as WorktopState
 }
+
+/** A vehicle whose answer moves on at each ask: `answer` gives `veh` and the test's flags and items. */
+export function setDrivingCourse(sim: RouteSimulator, driverName: string, answer: () => Record<string, unknown>): void {
+  state(sim).driving.set(driverName, answer)
+}
+
+export const isDriving = (sim: RouteSimulator, driverName: string) => state(sim).driving.has(driverName)
 
 export function setDrivingVehicle(sim: RouteSimulator, driverName: string, veh: Record<string, unknown> | null): void {
   if (veh) state(sim).driving.set(driverName, veh)
@@ -107,8 +114,9 @@ const station: RouteDef[] = [
     auth: true,
     fields: ['driverName'],
     handle: ({ sim, body }) => {
-      const veh = state(sim).driving.get(String(body.driverName))
-      return maybeDeferred(sim, '/vti/app/GuideApi/getDriveingVeh', ok(veh ? { veh, driverName: body.driverName } : { driverName: body.driverName }))
+      const held = state(sim).driving.get(String(body.driverName))
+      const data = typeof held === 'function' ? { ...held(), driverName: body.driverName } : held ? { veh: held, driverName: body.driverName } : { driverName: body.driverName }
+      return maybeDeferred(sim, '/vti/app/GuideApi/getDriveingVeh', ok(data))
     },
   },
   workerList('/vti/app/ProdApi/getWorkerList'),

@@ -1,0 +1,201 @@
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { test } from './harness'
+import type { Simulator } from '../simulator/server'
+import { guideSeen } from '../simulator/routes/guideCar'
+import { seedSessions } from './cloudSeed'
+import { inquiryWaiting, settled, settledOnClock, toastsGone, until } from './waits'
+
+const screen = (page: Page, path: string) => page.locator(`[data-screen="${path}"]`)
+const bodiesOf = (sim: Simulator, path: string) => sim.seen.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>)
+const answered = (sim: Simulator, path: string) => sim.seen.filter((r) => r.path === path && r.answer !== undefined).length
+
+async function fromDesk(page: Page, sim: Simulator, open: (s?: string) => Promise<void>, entry: string): Promise<void> {
+  await seedSessions(page, sim)
+  await open('pages/tabBar/worktop')
+  const cell = screen(page, 'pages/tabBar/worktop').locator('[data-test="work-menu"] .cell.on', { hasText: entry })
+  await cell.waitFor()
+  await until('the worker lists', () => sim.seen.filter((r) => r.path === '/vti/app/ProdApi/getWorkerList' && r.answer).length === 4)
+  await cell.click()
+}
+
+/** The modal on top: confirms it after checking its text. */
+async function confirmModal(page: Page, text: string): Promise<void> {
+  const modal = page.locator('.van-dialog:visible', { hasText: text })
+  await modal.waitFor()
+  await modal.locator('.van-dialog__confirm').click()
+  await modal.waitFor({ state: 'hidden' })
+}
+
+test('a driver takes a vehicle over, follows it, delivers it failed, registers its re-test and takes it over again', async ({ page, sim, open, shot }) => {
+  await fromDesk(page, sim, open, '我要引车')
+  const workload = screen(page, 'pages/guideCar/main')
+  await workload.locator('[data-test="ranking"]', { hasText: '当前排名第3名' }).waitFor()
+  await workload.locator('[data-test="chart"] svg').waitFor()
+  await toastsGone(page)
+  await shot('guide-workload')
+
+  await workload.locator('[data-test="take"]').click()
+  const list = screen(page, 'pages/guideCar/list')
+  await list.locator('.van-empty').waitFor()
+  await list.getByPlaceholder('输入号牌号码查询').focus()
+  await list.getByPlaceholder('输入号牌号码查询').blur()
+  await list.locator('[data-test="row"]').nth(4).waitFor()
+  await toastsGone(page)
+  await shot('guide-waiting-list')
+
+  await list.locator('[data-test="row"]', { hasText: 'D8888' }).click()
+  const confirm = screen(page, 'pages/guideCar/confirm')
+  await until('the driver rule', () => answered(sim, '/vti/app/GuideApi/getSelectDriverEnabled') === 1)
+  assert.equal(await confirm.locator('[data-test="mode"] input').inputValue(), '无')
+  assert.equal(await confirm.locator('[data-test="driver"] input').inputValue(), '张伟')
+  assert.equal(await confirm.locator('[data-test="driver"] .van-field__right-icon').count(), 0)
+  await confirm.locator('[data-test="take"]').click()
+  await page.locator('.van-toast', { hasText: '里程表读数不能为空' }).waitFor()
+  await confirm.locator('[data-test="odometer"] input').fill('12345')
+  await toastsGone(page)
+  await shot('guide-take-over')
+
+  await page.clock.install()
+  await confirm.locator('[data-test="take"]').click()
+  await inquiryWaiting(page, 1)
+  await page.clock.runFor(2000)
+  const monitor = screen(page, 'pages/guideCar/success')
+  await monitor.waitFor()
+  assert.deepEqual(bodiesOf(sim, '/vti/app/GuideApi/takeOverVeh')[0], {
+    driveMode: '',
+    driverName: '张伟',
+    looker: '',
+    odometer: '12345',
+    tirePressure: '',
+    plateNo: '陕AD8888',
+    testNo: '20260101002',
+    testTimes: 1,
+  })
+  // The cycle's screens were replaced: the monitor stands right above the work desk.
+  assert.equal(await page.locator('[data-screen^="pages/guideCar/"]').count(), 1)
+  await monitor.getByText('等待检测').waitFor()
+  for (let i = 0; i < 2; i++) await page.clock.runFor(3000)
+  await monitor.locator('[data-test="notice"]', { hasText: '当前工位：A01,正在检测项目：外廓尺寸' }).waitFor()
+  await monitor.locator('[data-test="tile-waikuo"]').waitFor()
+  assert.equal(await monitor.locator('[data-test="tile-zhengbei"]').count(), 0)
+  assert.equal(await monitor.locator('[data-test="items"] .item').count(), 7)
+  await settledOnClock(page)
+  await shot('guide-monitor')
+
+  for (let i = 0; i < 2; i++) await page.clock.runFor(3000)
+  await monitor.locator('[data-test="result"]', { hasText: '不合格' }).waitFor()
+  await monitor.locator('[data-test="deliver"]').click()
+  await confirmModal(page, '该车检测不合格，确定要交车吗？')
+  await inquiryWaiting(page, 1)
+  await page.clock.runFor(2000)
+  const retestModal = page.locator('.van-dialog:visible', { hasText: '该车检测不合格，是否进行复检？' })
+  await retestModal.waitFor()
+  await settledOnClock(page)
+  await shot('guide-delivered')
+  await retestModal.locator('.van-dialog__confirm').click()
+
+  const retest = screen(page, 'pages/repeat/repeatCheck')
+  await retest.getByText('陕AD8888').waitFor()
+  assert.ok(await retest.locator('[data-test="item-M1"] .van-checkbox__icon--checked').count())
+  assert.ok(await retest.locator('[data-test="item-NQ"].van-checkbox--disabled').count())
+  await retest.locator('[data-test="item-L1"]').click()
+  await page.clock.runFor(100)
+  await retest.locator('[data-test="item-B1"] .van-checkbox__icon--checked').waitFor()
+  await settledOnClock(page)
+  await shot('guide-retest')
+  await retest.locator('[data-test="submit"]').click()
+  await page.locator('.van-toast', { hasText: '提交成功' }).waitFor()
+  assert.deepEqual(bodiesOf(sim, '/vti/app/vehReloginApi/vehRelogin')[0], { recheckItems: ['M1', 'B1', 'L1', 'B2'], testNo: '20260101002' })
+  await page.clock.runFor(1500)
+  const again = screen(page, 'pages/guideCar/confirm')
+  await again.locator('[data-test="take"]').waitFor()
+  await until('the short info again', () => answered(sim, '/vti/app/GuideApi/getVehicleShortInfo') === 2)
+  assert.equal(await page.locator('[data-screen^="pages/guideCar/"], [data-screen^="pages/repeat/"]').count(), 1)
+})
+
+test('dispatch: assign, take back, resume a paused vehicle with a typed reason, pause one and find it among the paused', async ({ page, sim, open, shot }) => {
+  await fromDesk(page, sim, open, '派车管理')
+  const list = screen(page, 'pages/dispatch/list')
+  await list.locator('[data-test="row"]').nth(4).waitFor()
+  await list.locator('[data-test="row"]', { hasText: '54321' }).getByText('已暂停派单').waitFor()
+  await toastsGone(page)
+  await shot('dispatch-list')
+
+  await page.clock.install()
+  // Assign.
+  await list.locator('[data-test="row"]', { hasText: '12345' }).click()
+  const detail = screen(page, 'pages/dispatch/detail')
+  await detail.locator('[data-test="appoint"]').click()
+  await page.locator('.van-toast', { hasText: '请选择引车员' }).waitFor()
+  await page.clock.runFor(2000)
+  await detail.locator('[data-test="driver"]').click()
+  const picker = page.locator('.van-popup:visible .van-picker')
+  await picker.waitFor()
+  await settledOnClock(page)
+  await picker.locator('.van-picker-column__item', { hasText: '赵磊' }).click()
+  await page.clock.runFor(500)
+  await picker.locator('.van-picker__confirm').click()
+  await settledOnClock(page)
+  await detail.getByText('准驾车型：').waitFor()
+  await shot('dispatch-detail')
+  await detail.locator('[data-test="appoint"]').click()
+  const modal = page.locator('.van-dialog:visible')
+  await modal.getByText('您确定要派单给该引车员吗？').waitFor()
+  assert.doesNotMatch((await modal.textContent()) ?? '', /准驾车型/)
+  await modal.locator('.van-dialog__confirm').click()
+  await page.locator('.van-toast', { hasText: '派单成功' }).waitFor()
+  await page.clock.runFor(1500)
+  await settledOnClock(page)
+  await until('the reload', () => bodiesOf(sim, '/vti/app/GuideApi/getWaitList').length === 2)
+  assert.deepEqual(guideSeen(sim).orders.map((o) => [o.plateNo, o.driverName]), [['陕D66666', '刘洋'], ['陕A12345', '赵磊']])
+
+  // Take back 刘洋's order.
+  await list.locator('[data-test="row"]', { hasText: '66666' }).click()
+  await detail.locator('[data-test="order"]', { hasText: '刘洋' }).waitFor()
+  await detail.locator('[data-test="reason"] textarea').fill('客户改约')
+  await detail.locator('[data-test="back-order"]').click()
+  await confirmModal(page, '您确定要对【陕D66666】引车员【刘洋】的接车进行退单操作吗？')
+  await page.locator('.van-toast', { hasText: '退单成功' }).waitFor()
+  await page.clock.runFor(1500)
+  await settledOnClock(page)
+
+  // A paused vehicle without a stored reason: the reason is typed, then it resumes.
+  await list.locator('[data-test="row"]', { hasText: '54321' }).click()
+  await detail.locator('[data-test="reset"]').click()
+  await page.locator('.van-toast', { hasText: '暂停派车原因不能为空' }).waitFor()
+  await page.clock.runFor(2000)
+  await detail.locator('[data-test="reason"] textarea').fill('雨停了')
+  await detail.locator('[data-test="reset"]').click()
+  await confirmModal(page, '您确定要恢复【陕A54321】派单吗？')
+  await page.locator('.van-toast', { hasText: '恢复成功' }).waitFor()
+  await page.clock.runFor(1500)
+  await settledOnClock(page)
+
+  // Pause another, then find it on the paused list.
+  await list.locator('[data-test="row"]', { hasText: 'F2468' }).click()
+  await detail.locator('[data-test="reason"] textarea').fill('等待资料')
+  await detail.locator('[data-test="stop"]').click()
+  await confirmModal(page, '您确定要暂停【陕AF2468】派单吗？')
+  await page.clock.runFor(1500)
+  await settledOnClock(page)
+  await list.locator('[data-test="suspend"]').click()
+  const suspend = screen(page, 'pages/dispatch/suspend')
+  await suspend.locator('[data-test="row"]').first().waitFor()
+  await suspend.locator('[data-test="kind"]').click()
+  await settledOnClock(page)
+  await page.locator('.van-action-sheet').getByText('暂停', { exact: true }).click()
+  await settledOnClock(page)
+  await until('the paused filter', () => bodiesOf(sim, '/vti/app/GuideApi/getSendStopList').at(-1)?.queryType === 2)
+  await suspend.locator('[data-test="row"]', { hasText: 'F2468' }).waitFor()
+  assert.equal(await suspend.locator('[data-test="row"]').count(), 1)
+  await settledOnClock(page)
+  await shot('dispatch-suspend')
+  await suspend.locator('[data-test="row"]').click()
+  const paused = screen(page, 'pages/dispatch/suspendDetail')
+  assert.equal(await paused.locator('[data-test="reason"] textarea').inputValue(), '等待资料')
+  await paused.getByText('恢复派车').waitFor()
+  await settledOnClock(page)
+  await shot('dispatch-suspend-detail')
+  void settled
+})
