@@ -51,6 +51,8 @@ export class Simulator implements RouteSimulator {
   private readonly cloudRoutes = new Map<string, RouteDef>()
   private readonly stationRoutes = new Map<string, RouteDef>()
   private readonly sockets: NonNullable<RouteModule['sockets']> = []
+  /** Handshakes a socket module holds unanswered. */
+  private readonly held = new Set<import('node:stream').Duplex>()
   private readonly getRoutes: GetRoute[] = []
   port = 0
   url = ''
@@ -149,6 +151,7 @@ export class Simulator implements RouteSimulator {
 
   async stop(): Promise<void> {
     for (const c of this.wss.clients) c.terminate()
+    for (const h of this.held) h.destroy()
     await this.app.close()
   }
 
@@ -166,6 +169,15 @@ export class Simulator implements RouteSimulator {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1')
     const target = this.sockets.find((s) => url.pathname.startsWith(s.prefix))
     if (!target) return socket.destroy()
+    // A module may refuse the handshake, or hold it unanswered (a peer that never answers).
+    const admit = target.admit?.(this, url.pathname) ?? 'accept'
+    if (admit === 'refuse') return socket.destroy()
+    if (admit === 'hold') {
+      this.held.add(socket)
+      socket.on('error', () => undefined)
+      socket.on('close', () => this.held.delete(socket))
+      return
+    }
     this.wss.handleUpgrade(req, socket, head, (ws) => target.accept({ sim: this, socket: ws, path: url.pathname, params: url.searchParams }))
   }
 

@@ -50,7 +50,7 @@ export interface RouteModule {
   cloud?: RouteDef[]
   station?: RouteDef[]
   /** WebSocket endpoints by path prefix. */
-  sockets?: { prefix: string; accept(ctx: SocketCtx): void }[]
+  sockets?: { prefix: string; accept(ctx: SocketCtx): void; admit?(sim: RouteSimulator, path: string): 'accept' | 'refuse' | 'hold' }[]
   /** Plain GET addresses outside the signed back ends (pictures, outside web services). A path
    *  ending in "*" matches everything below it; `rest` is the part the star stands for. */
   get?: GetRoute[]

@@ -10,6 +10,7 @@ import { menuRoutes } from './menus'
 import { worktop } from './worktop'
 import { ocr } from './ocr'
 import { emissionLane } from './emissionLane'
+import { laneSocket } from './laneSocket'
 import { board } from './board'
 import { reception } from './reception'
 import { safetyLane } from './safetyLane'
@@ -21,4 +22,4 @@ import { study } from './study'
 import { emission } from './emission'
 
 /** Every route module of the simulator; each feature adds its own file here. */
-export const routeModules: RouteModule[] = [dict, ferry, core, echoRoutes, loginRoutes, paged, sessionRoutes, menuRoutes, worktop, ocr, emissionLane, board, reception, mall, timeout, safety, safetyLane, study, emission, guideCar]
+export const routeModules: RouteModule[] = [dict, ferry, core, echoRoutes, loginRoutes, paged, sessionRoutes, menuRoutes, worktop, ocr, emissionLane, laneSocket, board, reception, mall, timeout, safety, safetyLane, study, emission, guideCar]

@@ -1,9 +1,10 @@
-import type { Device, EventChannel, Feedback, Http, KeyValueStorage, ModalOptions, ModalResult, Sockets } from './types'
+import type { Device, EventChannel, Feedback, Http, KeepAwake, KeyValueStorage, ModalOptions, ModalResult, Sockets } from './types'
 import { browserStorage } from './web/storage'
 import { browserHttp } from './web/http'
 import { browserSockets } from './web/sockets'
 import { createEventChannel } from './web/events'
 import { browserDevice } from './web/device'
+import { browserKeepAwake } from './web/wakeLock'
 import type { Camera } from './camera'
 import type { Charts } from './charts'
 import type { Scanner } from './scanner'
@@ -24,6 +25,7 @@ export interface Platform {
   camera: Camera
   charts: Charts
   scanner: Scanner
+  keepAwake: KeepAwake
 }
 
 const storage = browserStorage()
@@ -82,6 +84,7 @@ export const platform: Platform = {
   camera: lazyCamera,
   charts: lazyCharts,
   scanner: lazyScanner,
+  keepAwake: browserKeepAwake(),
 }
 
 export function installPlatform(parts: Partial<Platform>): void {

@@ -127,3 +127,9 @@ export interface Feedback {
   /** Resolves with the chosen index, or -1 when cancelled. */
   actionSheet(items: string[], title?: string): Promise<number>
 }
+
+/** Keeps the phone from dimming and locking while some screen holds it. */
+export interface KeepAwake {
+  hold(): void
+  release(): void
+}
