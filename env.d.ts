@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_EMAIL_NUMBER: string
   readonly VITE_ADDRESS_NUMBER: string
   readonly VITE_WEBSITE: string
+  readonly VITE_RECORD_NUMBER: string
+  readonly VITE_SERVICE_PHONE: string
 }
 
 interface ImportMeta {

@@ -19,8 +19,10 @@ test('a first launch asks only for a new version and offers it', async ({ page, 
   await dialog.getByText('取消').click()
   await dialog.waitFor({ state: 'hidden' })
   const paths = sim.seen.map((r) => `${r.target} ${r.path}`)
+  // The first screen, the home tab, loads its own content, which needs no session.
+  const homeContent = ['configKey', 'queryDictType'].map((p) => 'cloud /system/app/user/' + p).concat(['mobileConfig', 'getNoticeOaMessage', 'getIndustryNews'].map((p) => 'cloud /mobile/app/home/' + p))
   assert.deepEqual(
-    paths.filter((p) => !['cloud /system/app/user/getNewVersion', 'cloud /system/app/user/getAuthPage'].includes(p)),
+    paths.filter((p) => !['cloud /system/app/user/getNewVersion', 'cloud /system/app/user/getAuthPage', ...homeContent].includes(p)),
     [],
   )
 })

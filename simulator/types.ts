@@ -7,6 +7,8 @@ import type { StationFixture } from './fixtures'
 export interface RouteSimulator {
   /** Per-simulator state of the route modules, cleared by reset. */
   readonly store: Map<string, unknown>
+  /** Live cloud sessions: token to account id. A logout or an account deletion ends them. */
+  readonly cloudTokens: Map<string, number>
   issueCloudToken(accountId: number): string
   issueStationToken(stationKey: string, accountId: number): string
   /** Address of a station's system as the app reaches it from `origin`. */

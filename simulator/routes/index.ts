@@ -20,6 +20,14 @@ import { timeout } from './timeout'
 import { safety } from './safety'
 import { study } from './study'
 import { emission } from './emission'
+import { contentRoutes } from './content'
+import { accountRoutes } from './account'
+import { driveStatRoutes } from './driveStat'
 
 /** Every route module of the simulator; each feature adds its own file here. */
-export const routeModules: RouteModule[] = [dict, ferry, core, echoRoutes, loginRoutes, paged, sessionRoutes, menuRoutes, worktop, ocr, emissionLane, laneSocket, board, reception, mall, timeout, safety, safetyLane, study, emission, guideCar]
+import { contentRoutes } from './content'
+import { accountRoutes } from './account'
+import { driveStatRoutes } from './driveStat'
+
+/** Every route module of the simulator; each feature adds its own file here. */
+export const routeModules: RouteModule[] = [dict, ferry, core, echoRoutes, loginRoutes, paged, sessionRoutes, menuRoutes, worktop, ocr, emissionLane, laneSocket, board, reception, mall, timeout, safety, safetyLane, study, emission, guideCar, contentRoutes, accountRoutes, driveStatRoutes]

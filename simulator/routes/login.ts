@@ -41,8 +41,19 @@ export function ticketAccount(sim: RouteSimulator, ticket: unknown): number | un
   return state(sim).tickets.get(String(ticket ?? ''))
 }
 
-function passwordOf(sim: RouteSimulator, a: AccountFixture): string {
+export function passwordOf(sim: RouteSimulator, a: AccountFixture): string {
   return state(sim).passwords.get(a.id) ?? a.password
+}
+
+/** A new password for the account (a reset or a change in the profile). */
+export function setPassword(sim: RouteSimulator, accountId: number, password: string): void {
+  state(sim).passwords.set(accountId, password)
+}
+
+/** The account's lasting tickets stop working: its known-account entries cannot log in again. */
+export function dropTickets(sim: RouteSimulator, accountId: number): void {
+  const tickets = state(sim).tickets
+  for (const [t, id] of tickets) if (id === accountId) tickets.delete(t)
 }
 
 /** A fresh cloud session record for an account, as every cloud login answers it. */

@@ -236,6 +236,11 @@ export function asyvoklogin(cloud: CloudSession | null, code: unknown, model?: s
 
 // ---- station list and the cloud's current station ----
 
+/** The current station among the user's stations: the stored one while it is listed, else the first. */
+export function pickStation(list: StationEntry[], stored: StationEntry | null): StationEntry {
+  return (stored && list.find((s) => String(s.id) === String(stored.id))) || list[0]
+}
+
 /** No current station any more: its session and menu go with it. */
 function dropStation(): void {
   supersedeLogins()

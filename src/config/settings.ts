@@ -15,4 +15,6 @@ export const settings = {
   emailNumber: import.meta.env.VITE_EMAIL_NUMBER ?? '',
   addressNumber: import.meta.env.VITE_ADDRESS_NUMBER ?? '',
   website: import.meta.env.VITE_WEBSITE ?? '',
+  recordNumber: import.meta.env.VITE_RECORD_NUMBER ?? '',
+  servicePhone: import.meta.env.VITE_SERVICE_PHONE ?? '',
 }

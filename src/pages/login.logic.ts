@@ -1,7 +1,7 @@
 // Rules of the login screen, and the sign-in steps the registration screen shares with it.
 
 import { getApp } from '@/app'
-import { isOk, sameAccount, type CloudSession } from '@/app/sessions'
+import { isOk, pickStation, sameAccount, type CloudSession } from '@/app/sessions'
 import { MASK_TEXT, maskSecrets } from '@/app/log'
 import type { AnyRecord, StationEntry } from '@/app/globalData'
 import { hideLoading, readJson, showLoading, storageRemove, toast, writeJson } from '@/platform'
@@ -138,10 +138,6 @@ export function stationSessionStays(previous: CloudSession | null, station: AnyR
   return !!station.phonenumber && String(station.phonenumber) === String(next.phonenumber)
 }
 
-/** The current station among the user's stations: the stored one while it is listed, else the first. */
-export function pickStation(list: StationEntry[], stored: StationEntry | null): StationEntry {
-  return (stored && list.find((s) => String(s.id) === String(stored.id))) || list[0]
-}
 
 /**
  * The screen's state as the debug panel reads it, live. Secrets are masked here already, the

@@ -7,10 +7,12 @@ const ALLOWED_TAGS = [
   'em', 'font', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'ins', 'label', 'li', 'mark', 'ol', 'p', 'pre',
   'q', 's', 'section', 'small', 'span', 'strike', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th',
   'thead', 'tr', 'u', 'ul',
+  // The editor's embedded videos, after the reading screens rewrote their frames.
+  'video',
 ]
 
 const ALLOWED_ATTR = [
-  'align', 'alt', 'border', 'class', 'color', 'colspan', 'face', 'height', 'href', 'rowspan', 'size', 'src', 'style',
+  'align', 'alt', 'border', 'class', 'color', 'colspan', 'controls', 'face', 'height', 'href', 'rowspan', 'size', 'src', 'style',
   'title', 'valign', 'width',
 ]
 
@@ -37,7 +39,7 @@ function purifierWorks(): boolean {
 
 /**
  * Markup safe to render with v-html: scripts, event handlers, frames, forms and script URLs are
- * dropped; text formatting, lists, tables, links and pictures are kept. Where the DOM cannot be
+ * dropped; text formatting, lists, tables, links, pictures and videos with controls are kept. Where the DOM cannot be
  * trusted to sanitise, the markup is shown as text instead.
  */
 export function sanitizeHtml(html: unknown): string {

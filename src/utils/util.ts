@@ -192,3 +192,8 @@ const METHODS: Record<string, string> = {
 export function getMethod(code: string): string {
   return METHODS[code] ?? ''
 }
+
+/** Removes every escaped line break (the two characters backslash and "n"); real breaks stay. */
+export function dropEscapedBreaks(text: unknown): string {
+  return String(text ?? '').split('\\n').join('')
+}

@@ -9,6 +9,9 @@ import { readJson, storageGet, writeJson } from '@/platform'
 import { navigateTo, reLaunch } from '@/platform/navigation'
 import { getPublicVar, setPublicVar } from '@/utils/util'
 
+// The stack opens on the home tab here; its own screen (and its loads) are tested on their own.
+vi.mock('@/pages/tabBar/index.vue', () => ({ default: { name: 'HomeTab', render: () => null } }))
+
 const sim = useSimulator()
 afterEach(() => {
   vi.useRealTimers()

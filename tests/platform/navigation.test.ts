@@ -23,12 +23,13 @@ import {
   systemBack,
   useScreen,
 } from '@/platform/navigation'
-import { setPlaceholder } from '@/platform/navigation/stack'
+import { createScreenStack, setPlaceholder } from '@/platform/navigation/stack'
 import { screens } from '@/app/screens'
+import { screenStack } from '@/startup'
 import { startBrowserHistory } from '@/platform/navigation/history'
 
-// None of these screens has a source file yet, so each opens the placeholder, here a probe that
-// writes every lifecycle call into `log` as "event:dir/name".
+// The stack is set up here without screen sources, so each of these opens the placeholder, here a
+// probe that writes every lifecycle call into `log` as "event:dir/name".
 const INDEX = 'pages/tabBar/index'
 const HOME = 'pages/tabBar/home'
 const A = 'pages/message/channel'
@@ -77,7 +78,7 @@ const visible = () =>
 
 beforeAll(() => {
   vi.spyOn(getApp(), 'setClickNum').mockImplementation(() => undefined)
-  setPlaceholder(() => Promise.resolve({ default: Probe }))
+  createScreenStack({ ...screenStack, loaders: {}, placeholder: () => Promise.resolve({ default: Probe }) })
   wrapper = mount(App, { global: { plugins: [{ install: installGlobals }] }, attachTo: document.body })
 })
 

@@ -20,8 +20,9 @@ function track(p: Promise<DictItem[]>) {
 describe('dictionary fetch', () => {
   it('a cloud dictionary with the cloud flag, in the back end order', async () => {
     const list = await queryDictType('oa_notice_publish_city', true)
-    expect(list.slice(0, 2)).toEqual([
+    expect(list.slice(0, 3)).toEqual([
       { dictLabel: '全部', dictValue: '00' },
+      { dictLabel: '陕西省', dictValue: '61' },
       { dictLabel: '西安市', dictValue: '6101' },
     ])
     expect(dictCalls().map((s) => [s.target, JSON.parse(s.body)])).toEqual([['cloud', { dictType: 'oa_notice_publish_city' }]])

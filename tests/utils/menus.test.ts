@@ -1,10 +1,13 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { recordModals, useSimulator, type RecordedWithModals } from '../kit/simulator'
 import { copyMenu, homeMenuFor, homeTapAction, indexMenu, loadHomeMenu, openHomeEntry, shopMenu } from '@/libs/menus'
 import { writeJson } from '@/platform'
 import { getCurrentPages, reLaunch } from '@/platform/navigation'
 import { setPublicVar } from '@/utils/util'
+
+// The stack opens on the home tab here; its own screen (and its loads) are tested on their own.
+vi.mock('@/pages/tabBar/index.vue', () => ({ default: { name: 'HomeTab', render: () => null } }))
 
 const names = (list: { name: string }[]) => list.map((e) => e.name)
 const STANDARD = ['标准速查', '热点话题', '在线学堂', '车检文章', '短视频', '体系文件', '建议反馈', '关于']
