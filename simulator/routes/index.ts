@@ -25,9 +25,4 @@ import { accountRoutes } from './account'
 import { driveStatRoutes } from './driveStat'
 
 /** Every route module of the simulator; each feature adds its own file here. */
-import { contentRoutes } from './content'
-import { accountRoutes } from './account'
-import { driveStatRoutes } from './driveStat'
-
-/** Every route module of the simulator; each feature adds its own file here. */
 export const routeModules: RouteModule[] = [dict, ferry, core, echoRoutes, loginRoutes, paged, sessionRoutes, menuRoutes, worktop, ocr, emissionLane, laneSocket, board, reception, mall, timeout, safety, safetyLane, study, emission, guideCar, contentRoutes, accountRoutes, driveStatRoutes]
