@@ -323,3 +323,56 @@ test('the registration change shows T900 locked as an in-use registration and T9
   assert.equal(sim.seen.filter((r) => r.path === '/vti/app/ProdApi/vehSafetyCheckChange').length, 0)
   await shot('info-change-T901')
 })
+
+test('the legacy check-in at 西安高新: 联网查询 fills the form and 报 检 registers it', async ({ page, open, sim, shot }) => {
+  const cloud = { ...cloudSession(sim, accountById(sim, 2)!), userUUID: 'e2e-0002' }
+  await page.addInitScript(
+    (kv) => {
+      if (location.protocol !== 'http:' || sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, v)
+    },
+    {
+      'qv:cloudInfo': JSON.stringify(JSON.stringify(cloud)),
+      'qv:workJson': JSON.stringify(JSON.stringify({ id: 102, code: '6101002', shortName: '西安高新检测站', url: sim.url + '/xa02-api' })),
+      'qv:userInfo': JSON.stringify(JSON.stringify({ appToken: sim.issueStationToken('xa02', 2), realName: '李娜', version: 'V20251120', userUUID: 'e2e-0002' })),
+    },
+  )
+  await open('pages/tabBar/worktop')
+  await until('the worker lists', () => sim.seen.filter((r) => r.path.endsWith('/getWorkerList') && r.answer).length >= 7)
+  await page.locator('[data-test="work-menu"] .cell.on[data-path="anjian"]').click()
+  const legacy = page.locator('[data-screen="pages/checkMain/security"]')
+  await legacy.waitFor()
+  await settled(page)
+  assert.ok(await legacy.locator('[data-test="online"]').getAttribute('aria-checked'), 'true')
+  await legacy.locator('[data-test="plate"]').click()
+  const kb = page.locator('.qv-plate-keyboard')
+  await kb.waitFor()
+  await settled(page)
+  await kb.getByRole('button', { name: '陕', exact: true }).click()
+  for (const k of ['A', '1', '2', '3', '4', '5']) await kb.getByRole('button', { name: k, exact: true }).click()
+  await kb.getByRole('button', { name: '完成' }).click()
+  await kb.waitFor({ state: 'hidden' })
+  await legacy.locator('[data-test="net-query"]').click()
+  await until('the lookup and its items', () => ['/vti/app/ProdApi/netQuery', '/vti/app/ProdApi/getVehTestItems'].every((p) => sim.seen.some((r) => r.path === p && r.answer)))
+  const lf = (label: string) => legacy.locator('.van-field', { has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
+  await page.waitForFunction(() => (document.querySelector('[data-screen="pages/checkMain/security"] input[name="ownerName"]') as HTMLInputElement | null)?.value === '王建国')
+  assert.equal(await lf('登录员').locator('input').inputValue(), '孙丽')
+  assert.equal(await lf('驱动形式').locator('input').inputValue(), '4×2(前驱) 【1】')
+  assert.equal(JSON.parse(sim.seen.find((r) => r.path === '/vti/app/ProdApi/netQuery')!.body).step, 2)
+  await toastsGone(page)
+  await shot('legacy-after-lookup')
+  await legacy.locator('[data-test="fold"]').click()
+  await legacy.locator('[data-test="fold-body"]').waitFor()
+  assert.equal(await lf('车辆类型').locator('input').inputValue(), '小型轿车')
+  await shot('legacy-unfolded')
+
+  await legacy.locator('[data-test="submit"]').click()
+  await answer(page, '悬架型式为"独立"时不检侧滑！确定继续报检？', '确定')
+  await toastOf(page, '报检成功').waitFor()
+  await legacy.waitFor({ state: 'detached' })
+  const body = JSON.parse(sim.seen.find((r) => r.path === '/vti/app/ProdApi/vehSafetyCheckRegister')!.body)
+  assert.equal(body.ignoreWarning, undefined)
+  assert.equal(body.netWorkFlag, '1')
+  assert.equal(body.regOperator, '孙丽')
+})

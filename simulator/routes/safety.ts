@@ -68,6 +68,19 @@ export const certificates: Record<string, Record<string, unknown>> = {
   },
 }
 
+/** The full records the network lookup of the older check-in (step 2) answers: enough for its rules. */
+const legacyRecords: Record<string, Record<string, unknown>> = {
+  陕A12345: { vehType: 'K33', axisNum: '2', driveType: '4×2(前驱) 【1】', parkAxisPos: '2', turnAxisNum: '1', forntAxisNum: '1', outlineLength: '4753', outlineWidth: '1800', outlineHeight: '1462', postalCode: '710016', seatNum: '5', isTestUnladenMass: '0', vehStatusStr: '正常 ' },
+  陕AD8888: { vehType: 'K33', axisNum: '2', driveType: '4×2(前驱) 【1】', parkAxisPos: '2', turnAxisNum: '1', forntAxisNum: '1', outlineLength: '4980', outlineWidth: '1910', outlineHeight: '1495', postalCode: '710065', seatNum: '5', isTestUnladenMass: '0', fuelType: 'C', priorityVeh: true, vehStatusStr: '正常 ' },
+  陕D66666: { vehType: 'H12', axisNum: '3', driveType: '6×4(后驱) 【2,3】', parkAxisPos: '2,3', turnAxisNum: '1', forntAxisNum: '1', outlineLength: '9980', outlineWidth: '2550', outlineHeight: '3990', postalCode: '712000', seatNum: '2', isTestUnladenMass: '0', vehStatusStr: '逾期未检验', unexemptTestReason: '营运车辆' },
+}
+
+/** What step 2 of the network lookup adds for a fixture vehicle. */
+export function legacyNetRecord(plate: string): Record<string, unknown> {
+  const v = vehicles.find((x) => x.plateNo === plate)
+  return v && legacyRecords[plate] ? { ownerPhone: v.ownerPhone, ...legacyRecords[plate] } : {}
+}
+
 /** Drive texts by model: the station knows one. */
 const modelDrives: Record<string, string> = { BYD7005: '4×4' }
 
@@ -212,7 +225,8 @@ function stationShape(rec: Record<string, unknown>): Record<string, unknown> {
 export function register(sim: RouteSimulator, body: Record<string, unknown>, accountId: number | undefined) {
   const problem = registrationProblem(body)
   if (problem) return fail(problem)
-  if (!['0', '1'].includes(String(body.ignoreWarning))) return fail('缺少参数：ignoreWarning')
+  // The older check-in sends no ignoreWarning: it counts as "0".
+  if (body.ignoreWarning !== undefined && !['0', '1'].includes(String(body.ignoreWarning))) return fail('ignoreWarning 取值错误')
   const warnings = warningsOf(body)
   if (warnings.length) return { code: 500, msg: '车辆存在预警信息', data: JSON.stringify(warnings) }
   const st = state(sim)

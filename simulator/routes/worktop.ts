@@ -3,6 +3,7 @@ import { fail, ok, type Envelope } from '../envelope'
 import type { RouteDef, RouteModule, RouteSimulator } from '../types'
 import { vehicles, workers, type StationFixture, type WorkerFixture } from '../fixtures'
 import { setFerryJob } from './ferryJobs'
+import { legacyNetRecord } from './safety'
 import { emissionVehicles } from '../fixtures/emission'
 
 // What the work desk asks of a station: the network vehicle lookup, the guide driver's vehicle in
@@ -104,7 +105,7 @@ const station: RouteDef[] = [
           ? { vehColor: 'A', vehUseType: 'A' }
           : null
       if (!base) return fail('未查询到该车辆的联网信息')
-      const record: Record<string, unknown> = { ...base, ...emission, testType: body.testType ?? '' }
+      const record: Record<string, unknown> = { ...base, ...emission, ...(String(body.step) === '2' ? legacyNetRecord(plate) : {}), testType: body.testType ?? '' }
       if (body.vin && String(body.vin).toUpperCase() !== record.vin) return fail('车辆识别代号与联网信息不符')
       return maybeDeferred(sim, '/vti/app/ProdApi/netQuery', ok(record))
     },

@@ -344,6 +344,10 @@ export interface Rule {
   trigger: Trigger[]
   /** A value that is not empty must have exactly this many characters. */
   len?: number
+  /** The value, as a number (empty counts as 0), must be at least this. */
+  min?: number
+  /** The value must have exactly this many characters (empty included). */
+  exact?: number
 }
 
 export type Rules = Record<string, Rule[]>
@@ -409,8 +413,15 @@ export function ruleProblem(rules: Rules, field: string, value: unknown): Rule |
   for (const rule of rules[field] ?? []) {
     if (rule.required && blank(value)) return rule
     if (rule.len !== undefined && !blank(value) && String(value).length !== rule.len) return rule
+    if (rule.min !== undefined && !(Number(blank(value) ? 0 : value) >= rule.min)) return rule
+    if (rule.exact !== undefined && String(value ?? '').length !== rule.exact) return rule
   }
   return null
+}
+
+/** A field's rules in the form kit's shape: each checked by `ruleProblem`, empty values included. */
+export function fieldRules(rules: Rules, field: string): { message: string; trigger: Trigger[]; validator: (v: unknown) => boolean }[] {
+  return (rules[field] ?? []).map((r) => ({ message: r.message, trigger: r.trigger, validator: (v: unknown) => ruleProblem({ [field]: [r] }, field, v) === null }))
 }
 
 // ---- Small derivations ----
