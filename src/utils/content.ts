@@ -15,7 +15,7 @@ const IFRAME = /<iframe [^>]*?\bsrc=(["'])(.*?)\1[^>]*><\/iframe>/g
 /** The editor's video frames (class "ql-video") become full-width video elements with controls. */
 export function getVideoTag(html: string): string {
   return html.replace(IFRAME, (whole: string, _q: string, src: string) =>
-    whole.includes('ql-video') ? `<video class="ql-video" controls style="width: 100%" src="${src}"></video>` : whole,
+    whole.includes('ql-video') ? `<video class="ql-video" controls="controls" style="width: 100%" src="${src}"></video>` : whole,
   )
 }
 
@@ -57,3 +57,44 @@ export function lookViewUrl(url: unknown): string | null {
     return null
   }
 }
+
+/** One message or article as the cloud sends it. */
+export interface ContentDetail {
+  id?: number | string
+  title?: string
+  contentType?: number | string
+  content?: string
+  moreContent?: string
+  oaAttachments?: { name?: string; url?: string }[]
+  label?: string
+  readCount?: number | string
+  publishedTime?: string
+  sendUserName?: string
+  ct?: string
+  [k: string]: unknown
+}
+
+export interface PreparedDetail {
+  record: ContentDetail
+  /** The bar title: the content's own, cut to 15 units, or the fallback. */
+  navTitle: string
+  /** The rich text, rewritten and sanitised; empty unless the content is rich text. */
+  html: string
+  pureImg: boolean
+}
+
+/** A detail record made ready for the reading screens. */
+export function prepareDetail(record: ContentDetail, fallbackTitle = '文章详情'): PreparedDetail {
+  const title = typeof record.title === 'string' ? record.title : ''
+  const rich = !!record.moreContent && isContentType(record.contentType, 2) ? prepareRichText(String(record.moreContent)) : { html: '', pureImg: false }
+  return { record, navTitle: title ? cutTitle(title) : fallbackTitle, html: rich.html, pureImg: rich.pureImg }
+}
+
+/** Plain text as the reading screens show it: every blank as wide as a Chinese character. */
+export const wideBlanks = (text: unknown): string => String(text ?? '').replace(/ /g, '\u2003')
+
+/** A comma-separated tag text as its list of tags; none when missing or empty. */
+export const splitLabels = (label: unknown): string[] => (label ? String(label).split(',').filter((t) => t !== '') : [])
+
+/** Which footer a detail screen shows: a message, an article, a standard, a system document. */
+export type DetailVariant = 'message' | 'news' | 'standard' | 'file'

@@ -24,7 +24,7 @@ describe('escaped line breaks', () => {
 })
 
 describe('the editor video frames', () => {
-  const video = (src: string) => `<video class="ql-video" controls style="width: 100%" src="${src}"></video>`
+  const video = (src: string) => `<video class="ql-video" controls="controls" style="width: 100%" src="${src}"></video>`
   it.each([
     ['double quotes', '<iframe class="ql-video" frameborder="0" src="https://v.example/a.mp4"></iframe>', video('https://v.example/a.mp4')],
     ['single quotes, src first', "<iframe src='https://v.example/b.mp4' class='ql-video'></iframe>", video('https://v.example/b.mp4')],
