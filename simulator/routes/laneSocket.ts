@@ -52,6 +52,18 @@ interface LaneState {
 const KEY = 'laneSocket'
 const state = (sim: RouteSimulator) => sim.store.get(KEY) as LaneState
 
+type Timer = { cancel(): void }
+// Without a pace the course goes on at the next turn of the event loop, which tests that fake the
+// clock leave running.
+function later(ms: number, fn: () => void): Timer {
+  if (ms > 0) {
+    const t = setTimeout(fn, ms)
+    return { cancel: () => clearTimeout(t) }
+  }
+  const t = setImmediate(fn)
+  return { cancel: () => clearImmediate(t) }
+}
+
 /** Milliseconds between two steps of a course (and between countdown seconds). */
 export function setLanePace(sim: RouteSimulator, ms: number): void {
   state(sim).pace = Math.max(0, ms)
@@ -226,7 +238,7 @@ function accept(ctx: SocketCtx): void {
   const sockets = s.open.get(line) ?? new Set<WebSocket>()
   s.open.set(line, sockets)
   sockets.add(ws)
-  let timer: ReturnType<typeof setTimeout> | undefined
+  let timer: Timer | undefined
 
   const emit = (e: Ev) => {
     if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(e))
@@ -234,7 +246,7 @@ function accept(ctx: SocketCtx): void {
 
   // Plays the course from where it stands until it waits for a command or ends.
   function run(course: Course): void {
-    clearTimeout(timer)
+    timer?.cancel()
     if (course.waiting) return
     const step = course.steps[course.index]
     if (!step) return
@@ -244,7 +256,7 @@ function accept(ctx: SocketCtx): void {
       ws.terminate()
       return
     }
-    timer = setTimeout(() => {
+    timer = later(s.pace, () => {
       if ('send' in step) {
         emit(step.send)
         if (step.send.type === 'confirm' && Array.isArray(step.send.data)) course.offered = step.send.data.map(String)
@@ -257,11 +269,11 @@ function accept(ctx: SocketCtx): void {
         emit(ev('confirm', 'insready', '请选择尾气分析仪检查项目', step.analyser))
         course.waiting = step.analyser
       }
-    }, s.pace)
+    })
   }
 
   function countdown(course: Course, action: string, left: number): void {
-    timer = setTimeout(() => {
+    timer = later(s.pace, () => {
       if (left > 0) {
         emit(ev('data', action, '', { times: left }))
         countdown(course, action, left - 1)
@@ -270,7 +282,7 @@ function accept(ctx: SocketCtx): void {
       emit(ev('result', action, `${action}检查完成`))
       course.index += 1
       run(course)
-    }, s.pace)
+    })
   }
 
   ws.on('message', (raw) => {
@@ -288,7 +300,7 @@ function accept(ctx: SocketCtx): void {
     if (!course) return
     if (action === 'reconnect') return run(course)
     if (action === 'stop') {
-      clearTimeout(timer)
+      timer?.cancel()
       s.courses.delete(line)
       emit(ev('end', 'end', '检测已终止'))
       return
@@ -306,7 +318,7 @@ function accept(ctx: SocketCtx): void {
     run(course)
   })
   ws.on('close', () => {
-    clearTimeout(timer)
+    timer?.cancel()
     sockets.delete(ws)
   })
   ws.on('error', () => undefined)
