@@ -78,7 +78,7 @@ test('the vehicle in hand is checked in, and the registrar is preset next time',
   await openCheckIn(page)
   const s = screen(page)
   assert.equal(await s.locator('.qv-navbar .title').textContent(), '环检报检')
-  assert.deepEqual(await s.locator('.plate-row .box').allTextContents(), ['陕', 'A', '1', '2', '3', '4', '5', '新能源'])
+  assert.deepEqual(await s.locator('[data-test="plate"] .box').allTextContents(), ['陕', 'A', '1', '2', '3', '4', '5', '新能源'])
   assert.equal(await field(page, '登录员').locator('input').inputValue(), '张伟')
   assert.equal(await field(page, '燃料类型').locator('input').inputValue(), '汽油')
   assert.equal(await s.locator('[data-test="items"] .van-radio[aria-checked="true"]').textContent(), '稳态工况法')

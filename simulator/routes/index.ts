@@ -23,6 +23,8 @@ import { emission } from './emission'
 import { contentRoutes } from './content'
 import { accountRoutes } from './account'
 import { driveStatRoutes } from './driveStat'
+import { charging } from './charging'
+import { serviceDesk } from './serviceDesk'
 
 /** Every route module of the simulator; each feature adds its own file here. */
-export const routeModules: RouteModule[] = [dict, ferry, core, echoRoutes, loginRoutes, paged, sessionRoutes, menuRoutes, worktop, ocr, emissionLane, laneSocket, board, reception, mall, timeout, safety, safetyLane, study, emission, guideCar, contentRoutes, accountRoutes, driveStatRoutes]
+export const routeModules: RouteModule[] = [dict, ferry, core, echoRoutes, loginRoutes, paged, sessionRoutes, menuRoutes, worktop, ocr, emissionLane, laneSocket, board, reception, mall, timeout, safety, safetyLane, study, emission, guideCar, contentRoutes, accountRoutes, driveStatRoutes, charging, serviceDesk]

@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { readJson, writeJson } from '@/platform'
+import { globalData } from '@/app/globalData'
+import { SCREEN_CTX, newContext } from '@/platform/navigation/context'
+import { recordModals, signInStation, until, useSimulator } from '../../kit/simulator'
+import { paymentsConfirmed } from '../../../simulator/routes/charging'
+import type { ChargeState } from '@/pages/checkMain/entrust.logic'
+
+const went: string[] = []
+vi.mock('@/platform/navigation', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/navigation')>()
+  return { ...real, navigateTo: async (url: string) => void went.push('push ' + url), redirectTo: async (url: string) => void went.push('redirect ' + url) }
+})
+
+const Entrust = (await import('@/pages/checkMain/entrust.vue')).default
+const sim = useSimulator()
+enableAutoUnmount(afterEach)
+
+interface Exposed {
+  s: ChargeState
+  getQueryCharge(t: '0' | '1'): void
+  paymentOrder(): Promise<void>
+}
+
+async function deskFor(car: Record<string, unknown>) {
+  signInStation(sim, 'xa01')
+  const rec = recordModals()
+  writeJson('userCar', car)
+  const w = mount(Entrust, { global: { provide: { [SCREEN_CTX as symbol]: newContext('pages/checkMain/entrust', {}) } } })
+  const vm = w.vm as unknown as Exposed
+  vm.getQueryCharge('0')
+  await until(() => Object.keys(vm.s.chargeJson).length > 0 || rec.toasts.length > 0, 'the fee answer')
+  return { vm, rec }
+}
+
+const confirms = () => sim.seen.filter((r) => r.path === '/crm/app/paymentConfirm')
+
+describe('paying at the desk', () => {
+  it('without a pay type shown, the order is confirmed at once, with isPrint and no printer', async () => {
+    globalData.vokMenuList = []
+    const { vm, rec } = await deskFor({ plateNo: '陕D66666', vin: 'LZZ1CLSB0KA300003', plateType: '01' })
+    expect(vm.s.addForm.ownerPhone).toBe('13900000003')
+    await vm.paymentOrder()
+    await until(() => rec.toasts.some((t) => t.title === '缴费成功'), 'the payment')
+    const order = JSON.parse(sim.seen.find((r) => r.path === '/crm/app/queryChargeOrder')!.body)
+    expect(order).not.toHaveProperty('payType')
+    expect(paymentsConfirmed(sim)[0]).toEqual({ preOrderId: expect.any(String), isPrint: '1' })
+    expect(readJson<{ ownerPhone: string }>('userCar', { ownerPhone: '' }).ownerPhone).toBe('13900000003')
+    expect(went).toEqual([])
+  })
+
+  it('a refused order shows its text and sends nothing more', async () => {
+    const { vm, rec } = await deskFor({ plateNo: '陕AD8888', vin: 'LGXCE4CB8N0200002', plateType: '52' })
+    vm.s.addForm.ownerPhone = '13900000002'
+    await vm.paymentOrder()
+    await until(() => rec.modals.length > 0, 'the modal')
+    expect(rec.modals[0]).toMatchObject({ title: '温馨提示', content: '该车存在未结清的挂账，禁止缴费' })
+    expect(confirms()).toHaveLength(0)
+  })
+
+  it('a failed pre-order shows its errmsg', async () => {
+    const { vm, rec } = await deskFor({ plateNo: '陕E12345', vin: 'LJ11KAB16K0000005', plateType: '13' })
+    await vm.paymentOrder()
+    await until(() => rec.toasts.length > 0, 'the toast')
+    expect(rec.toasts.map((t) => t.title)).toEqual(['下单失败：收费系统繁忙，请稍后重试'])
+    expect(confirms()).toHaveLength(0)
+  })
+
+  it('a phone of 10 characters stops before the order', async () => {
+    const { vm, rec } = await deskFor({ plateNo: '陕D66666', vin: 'LZZ1CLSB0KA300003', plateType: '01' })
+    vm.s.addForm.ownerPhone = '1390000000'
+    await vm.paymentOrder()
+    expect(rec.toasts.map((t) => t.title)).toEqual(['车主手机号不正确'])
+    expect(sim.seen.some((r) => r.path === '/crm/app/queryChargeOrder')).toBe(false)
+  })
+
+  it('an unknown plate is refused with the station message and leaves no answer', async () => {
+    const { vm, rec } = await deskFor({ plateNo: '陕Z99999', vin: 'X', plateType: '02' })
+    expect(rec.toasts.map((t) => t.title)).toEqual(['未查询到该车辆的收费信息'])
+    expect(vm.s.chargeJson).toEqual({})
+  })
+})
