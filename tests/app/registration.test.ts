@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { noticeText, noticeTips } from '@/app/registration'
-import { recordModals } from '../kit/simulator'
+import { getVehInfo, noticeText, noticeTips } from '@/app/registration'
+import { globalData } from '@/app/globalData'
+import { recordModals, signInStation, useSimulator } from '../kit/simulator'
 
 describe('the notice texts of a safety registration', () => {
   it.each([
@@ -16,5 +17,27 @@ describe('the notice texts of a safety registration', () => {
     const rec = recordModals()
     await noticeTips(3, { lesionDescribe: '划痕' })
     expect(rec.modals).toEqual([{ title: '提示信息', content: '划痕', showCancel: false }])
+  })
+})
+
+describe('loading a stored safety registration', () => {
+  const sim = useSimulator()
+
+  it('gives the record and the phone licence photo when the plates match', async () => {
+    signInStation(sim, 'xa01')
+    recordModals()
+    globalData.drivingLicensePhoto = { plateNo: '陕A12345', url: 'http://photo/1.jpg' }
+    const loaded = await getVehInfo('610100126000001')
+    expect(loaded?.record.netNo).toBe('LW6101001260001')
+    expect(loaded?.licensePhoto).toBe('http://photo/1.jpg')
+    globalData.drivingLicensePhoto = { plateNo: '陕B00000', url: 'http://photo/2.jpg' }
+    expect((await getVehInfo('610100126000001'))?.licensePhoto).toBe('')
+  })
+
+  it('a refusal shows its msg for 3,000 ms and gives nothing', async () => {
+    signInStation(sim, 'xa01')
+    const rec = recordModals()
+    expect(await getVehInfo('nope')).toBeNull()
+    expect(rec.toasts).toEqual([{ title: '未查询到该车的报检信息', duration: 3000, mask: true }])
   })
 })
