@@ -3,7 +3,8 @@ import type { RouteCtx, RouteDef, RouteModule, RouteSimulator } from '../types'
 import { emissionRecords, emissionRows, safetyRegistrations, safetyRows } from '../fixtures/serviceDesk'
 
 // The service desk at the stations: today's safety registrations and emission check-ins (paged,
-// by period and plate), the stored records behind them, and the report print.
+// by period and plate), the stored emission records behind them, and the report print. The
+// stored safety registrations are answered by the check-in's routes (safety.ts).
 
 interface DeskState {
   printed: Record<string, unknown>[]
@@ -47,15 +48,6 @@ const station: RouteDef[] = [
     },
   },
   {
-    path: '/vti/app/ProdApi/getRegisterByTestNo',
-    auth: true,
-    fields: ['testNo'],
-    handle: ({ body }) => {
-      const rec = safetyRegistrations[String(body.testNo)]
-      return rec ? ok(structuredClone(rec)) : fail('未查询到该车的报检信息')
-    },
-  },
-  {
     path: '/vti/app/printReportApi/printVehReport',
     auth: true,
     fields: ['listReport'],
@@ -73,5 +65,10 @@ const station: RouteDef[] = [
 
 export const serviceDesk: RouteModule = {
   station,
-  init: (sim) => sim.store.set(KEY, { printed: [] } satisfies DeskState),
+  init: (sim) => {
+    sim.store.set(KEY, { printed: [] } satisfies DeskState)
+    // The listed safety registrations join the ones the station keeps for the check-in (safety.ts).
+    const safetyStore = sim.store.get('safety') as { records?: Map<string, Record<string, unknown>> } | undefined
+    for (const [testNo, rec] of Object.entries(safetyRegistrations)) safetyStore?.records?.set(testNo, structuredClone(rec))
+  },
 }

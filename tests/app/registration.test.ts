@@ -38,6 +38,6 @@ describe('loading a stored safety registration', () => {
     signInStation(sim, 'xa01')
     const rec = recordModals()
     expect(await getVehInfo('nope')).toBeNull()
-    expect(rec.toasts).toEqual([{ title: '未查询到该车的报检信息', duration: 3000, mask: true }])
+    expect(rec.toasts).toEqual([{ title: '未查询到该报检记录', duration: 3000, mask: true }])
   })
 })
