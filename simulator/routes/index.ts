@@ -15,7 +15,6 @@ import { board } from './board'
 import { reception } from './reception'
 import { safetyLane } from './safetyLane'
 import { guideCar } from './guideCar'
-import { staff } from './staff'
 import { mall } from './mall'
 import { timeout } from './timeout'
 import { safety } from './safety'
@@ -28,4 +27,4 @@ import { charging } from './charging'
 import { serviceDesk } from './serviceDesk'
 
 /** Every route module of the simulator; each feature adds its own file here. */
-export const routeModules: RouteModule[] = [dict, ferry, core, echoRoutes, loginRoutes, paged, sessionRoutes, menuRoutes, worktop, ocr, emissionLane, laneSocket, board, reception, mall, timeout, safety, safetyLane, study, emission, guideCar, contentRoutes, accountRoutes, driveStatRoutes, charging, serviceDesk, staff]
+export const routeModules: RouteModule[] = [dict, ferry, core, echoRoutes, loginRoutes, paged, sessionRoutes, menuRoutes, worktop, ocr, emissionLane, laneSocket, board, reception, mall, timeout, safety, safetyLane, study, emission, guideCar, contentRoutes, accountRoutes, driveStatRoutes, charging, serviceDesk]

@@ -1,5 +1,5 @@
-// Draws the app's own illustrations (public/static/img/) from the SVG below, through the browser
-// the e2e tests use: `node scripts/art/draw.mjs`. The pictures are committed.
+// Draws the lane-station illustrations (public/static/img/*.png) from the SVG below, through the
+// browser the e2e tests use: `node scripts/art/laneStation.mjs`. The PNGs are committed.
 import { chromium } from 'playwright-core'
 import { resolve } from 'node:path'
 
@@ -51,23 +51,11 @@ Object.assign(images, {
   avatar: [96, 96, `<circle cx="48" cy="48" r="48" fill="#dbe8f6"/><circle cx="48" cy="38" r="17" fill="${brand}"/><path d="M16 84 C22 62 74 62 80 84 Z" fill="${brand}"/>`],
 })
 
-// The attendance screen's header.
-images['attendance_header.jpg'] = [750, 280, `
-  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#015ab0"/><stop offset="1" stop-color="#3c8ee6"/></linearGradient></defs>
-  <rect width="750" height="280" fill="url(#g)"/>
-  <circle cx="640" cy="60" r="120" fill="#ffffff" opacity="0.08"/><circle cx="700" cy="240" r="90" fill="#ffffff" opacity="0.08"/>
-  <g transform="translate(520 70)" fill="none" stroke="#fff" stroke-width="8" opacity="0.85">
-    <rect x="0" y="20" width="150" height="130" rx="14"/><path d="M0 60 L150 60 M40 0 L40 36 M110 0 L110 36"/>
-    <path d="M40 100 L65 125 L112 82" stroke-linecap="round" stroke-linejoin="round"/>
-  </g>`]
-
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-background-networking', '--no-first-run'] })
 const page = await browser.newPage({ deviceScaleFactor: 1 })
 for (const [name, [w, h, body]] of Object.entries(images)) {
   await page.setViewportSize({ width: w, height: h })
   await page.setContent(`<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg></body></html>`)
-  const file = /\.(png|jpg)$/.test(name) ? name : name + '.png'
-  if (file.endsWith('.jpg')) await page.screenshot({ path: resolve('public/static/img', file), type: 'jpeg', quality: 85 })
-  else await page.screenshot({ path: resolve('public/static/img', file), omitBackground: true })
+  await page.screenshot({ path: resolve('public/static/img', name + '.png'), omitBackground: true })
 }
 await browser.close()
