@@ -15,7 +15,7 @@ const dialog = (page: Page) => page.locator('.van-dialog')
 const cellValue = (page: Page, test: string) => desk(page).locator(`[data-test="${test}"] .van-cell__value`)
 
 /** Signed in at 西安城北 with the vehicle in hand; the work desk is open. */
-async function signedIn(t: E2E, car: Record<string, unknown> | null): Promise<void> {
+async function signedIn(t: E2E, car: Record<string, unknown> | null, start = 'pages/tabBar/worktop'): Promise<void> {
   const { page, sim, open } = t
   const account = accountById(sim, 1)!
   const items: Record<string, string> = {
@@ -29,8 +29,8 @@ async function signedIn(t: E2E, car: Record<string, unknown> | null): Promise<vo
     sessionStorage.setItem('seeded', '1')
     for (const [k, v] of Object.entries(all)) localStorage.setItem(k, v)
   }, items)
-  await open('pages/tabBar/worktop')
-  await page.locator('[data-screen="pages/tabBar/worktop"] [data-test="work-menu"] .cell.on[data-path="shoufei"]').waitFor()
+  await open(start)
+  if (start === 'pages/tabBar/worktop') await page.locator('[data-screen="pages/tabBar/worktop"] [data-test="work-menu"] .cell.on[data-path="shoufei"]').waitFor()
 }
 
 async function pickOption(page: Page, option: string): Promise<void> {
@@ -132,6 +132,7 @@ test('the business list in both modes, printing and both details', async (t) => 
   assert.deepEqual(await noTestNo.locator('.van-button').allTextContents(), ['打印'])
   await noTestNo.locator('[data-test="act-3"]').click()
   await toastText(page, '该车未报检').waitFor()
+  await toastsGone(page)
 
   await list.locator('[data-test="row"]', { hasText: '陕A12345' }).locator('[data-test="act-3"]').click()
   const print = page.locator('[data-screen="pages/service/print"]')
@@ -194,4 +195,47 @@ test('重报 from the emission list in photo mode sends the stored photo and the
   await toastText(page, '保存成功').waitFor()
   const [body] = registeredEmission(sim)
   assert.deepEqual([body.testNo, body.licensePhoto, body.ignoreWarning, body.netWorkFlag, body.epTestItem], ['H610100126000002', LICENCE_PHOTO, '0', '0', 'W2'])
+})
+
+test('a custom range on the business list', async (t) => {
+  const { page, shot } = t
+  await signedIn(t, null)
+  await page.locator('[data-screen="pages/tabBar/worktop"] .cell.on[data-path="yewu"]').first().click()
+  const list = page.locator('[data-screen="pages/service/handleList"]')
+  await list.locator('[data-test="row"]').first().waitFor()
+  await list.locator('[data-test="period"]').click()
+  const sheet = page.locator('.van-action-sheet')
+  await sheet.getByText('自定义').waitFor()
+  await settled(page)
+  await sheet.getByText('自定义').click()
+  const calendar = page.locator('.van-calendar')
+  await calendar.waitFor()
+  await settled(page)
+  const today = calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled)').last()
+  await today.click()
+  await today.click()
+  await shot('service-calendar')
+  await calendar.locator('.van-calendar__confirm').click()
+  const d = new Date()
+  const md = `${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  await list.locator('[data-test="period"]', { hasText: `${md} ~ ${md}` }).waitFor()
+})
+
+test('the legacy list: 本日, 本季度 and 表单打印', async (t) => {
+  const { page, shot } = t
+  // Only the legacy information change leads there: the test opens it by address.
+  await signedIn(t, null, 'pages/service/list')
+  const sheet = page.locator('.van-action-sheet')
+  const legacy = page.locator('[data-screen="pages/service/list"]')
+  await legacy.locator('[data-test="row"]').first().waitFor()
+  assert.equal((await legacy.locator('[data-test="period"]').textContent())?.trim(), '本日')
+  await legacy.locator('[data-test="period"]').click()
+  await sheet.getByText('本季度').waitFor()
+  await settled(page)
+  await sheet.getByText('本季度').click()
+  await legacy.locator('[data-test="period"]', { hasText: '本季度' }).waitFor()
+  await toastsGone(page, '.van-toast--loading')
+  await shot('service-legacy-list')
+  await legacy.locator('[data-test="row"]', { hasText: '陕A12345' }).getByText('表单打印').click()
+  await page.locator('[data-screen="pages/service/print"]').waitFor()
 })
