@@ -19,6 +19,7 @@ import { mall } from './mall'
 import { timeout } from './timeout'
 import { safety } from './safety'
 import { study } from './study'
+import { briefingRoutes } from './briefing'
 import { emission } from './emission'
 import { contentRoutes } from './content'
 import { accountRoutes } from './account'
@@ -27,4 +28,4 @@ import { charging } from './charging'
 import { serviceDesk } from './serviceDesk'
 
 /** Every route module of the simulator; each feature adds its own file here. */
-export const routeModules: RouteModule[] = [dict, ferry, core, echoRoutes, loginRoutes, paged, sessionRoutes, menuRoutes, worktop, ocr, emissionLane, laneSocket, board, reception, mall, timeout, safety, safetyLane, study, emission, guideCar, contentRoutes, accountRoutes, driveStatRoutes, charging, serviceDesk]
+export const routeModules: RouteModule[] = [dict, ferry, core, echoRoutes, loginRoutes, paged, sessionRoutes, menuRoutes, worktop, ocr, emissionLane, laneSocket, board, reception, mall, timeout, safety, safetyLane, study, emission, guideCar, contentRoutes, accountRoutes, driveStatRoutes, charging, serviceDesk, briefingRoutes]

@@ -104,8 +104,7 @@ export function getRecentDay(n: number): string {
 const daysIn = (y: number, m: number) => new Date(y, m + 1, 0).getDate()
 
 /** Today's day of the month, n months back (forward for n below 0), clamped to that month's end. */
-export function getRecentMonth(n: number): string {
-  const now = new Date()
+export function getRecentMonth(n: number, now = new Date()): string {
   const first = new Date(now.getFullYear(), now.getMonth() - n, 1)
   const day = Math.min(now.getDate(), daysIn(first.getFullYear(), first.getMonth()))
   return getIsTime(new Date(first.getFullYear(), first.getMonth(), day))
