@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_WEBSITE: string
   readonly VITE_RECORD_NUMBER: string
   readonly VITE_SERVICE_PHONE: string
+  readonly VITE_VIDEO_BASE_URL: string
 }
 
 interface ImportMeta {

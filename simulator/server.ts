@@ -290,7 +290,7 @@ export class Simulator implements RouteSimulator {
 }
 
 /** The one file of a multipart body, enough for the upload routes. */
-function parseMultipartFile(buf: Buffer, contentType: string): { name: string; size: number; type: string } | null {
+function parseMultipartFile(buf: Buffer, contentType: string): { name: string; size: number; type: string; data: Buffer } | null {
   const m = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType)
   if (!m) return null
   const boundary = '--' + (m[1] ?? m[2])
@@ -301,7 +301,8 @@ function parseMultipartFile(buf: Buffer, contentType: string): { name: string; s
     const name = /filename="([^"]*)"/.exec(head)?.[1] ?? 'file'
     const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream'
     const size = Math.max(0, part.length - head.length - 4 - 2)
-    return { name, size, type }
+    const data = Buffer.from(part.slice(head.length + 4, head.length + 4 + size), 'latin1')
+    return { name, size, type, data }
   }
   return null
 }

@@ -27,7 +27,7 @@ export interface RouteCtx {
   /** Scheme, host and port the call came in on, for addresses handed back to the app. */
   origin: string
   /** The uploaded file of an upload call. */
-  file?: { name: string; size: number; type: string }
+  file?: { name: string; size: number; type: string; data?: Buffer }
 }
 
 export interface RouteDef {

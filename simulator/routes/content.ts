@@ -1,6 +1,7 @@
 import { fail, ok } from '../envelope'
 import type { RouteDef, RouteModule, RouteSimulator } from '../types'
 import { banners, detailOf, fixedTexts, messages, news, notices } from '../fixtures/content'
+import { libraryDetail } from '../fixtures/library'
 
 // The cloud's home content: configuration keys, banners and fixed texts, notices, industry news,
 // content bodies and each user's messages. Everything but the messages answers without a session.
@@ -8,6 +9,7 @@ import { banners, detailOf, fixedTexts, messages, news, notices } from '../fixtu
 interface ContentState {
   /** Cloud configuration values by key ("sys.app.menu" and the like). */
   config: Map<string, unknown>
+  feedbacks: Record<string, unknown>[]
 }
 
 const KEY = 'content'
@@ -67,7 +69,7 @@ const cloud: RouteDef[] = [
     path: '/mobile/app/home/getContentDetail',
     fields: ['id'],
     handle: ({ body }) => {
-      const record = detailOf(Number(body.id))
+      const record = detailOf(Number(body.id)) ?? libraryDetail(Number(body.id))
       return record ? ok(structuredClone(record)) : fail('内容不存在或已删除')
     },
   },
@@ -82,11 +84,31 @@ const cloud: RouteDef[] = [
       return ok(page(rows.filter((m) => !word || m.title.includes(word)), body))
     },
   },
+  {
+    path: '/mobile/app/oa/message/addFeedBack',
+    auth: true,
+    fields: ['questionContent'],
+    handle: ({ sim, accountId, body }) => {
+      const photos: unknown = body.photos
+      if (!Array.isArray(photos)) return fail('缺少参数：photos')
+      const bad = photos.some((p: { code?: unknown; url?: unknown; name?: unknown }, i) => p?.code !== 'FB' || typeof p.url !== 'string' || !p.url || p.name !== 'FB' + i)
+      if (bad) return fail('图片参数错误')
+      if (String(body.questionContent).length > 1000) return fail('反馈内容不能超过1000字')
+      state(sim).feedbacks.push({ accountId, ...body })
+      return ok(null)
+    },
+  },
 ]
+
+/** The feedback received so far (tests read it). */
+export function feedbacksOf(sim: RouteSimulator): Record<string, unknown>[] {
+  return state(sim).feedbacks
+}
 
 export const contentRoutes: RouteModule = {
   cloud,
   init(sim) {
-    sim.store.set(KEY, { config: new Map() } satisfies ContentState)
+    // Comments on hot topics are switched on.
+    sim.store.set(KEY, { config: new Map<string, unknown>([['oa.hot.comment.config', '1']]), feedbacks: [] } satisfies ContentState)
   },
 }

@@ -1,7 +1,14 @@
 import { ok } from '../envelope'
-import type { RouteDef, RouteModule } from '../types'
+import type { GetRoute, RouteDef, RouteModule, RouteSimulator } from '../types'
 
-// Routes every back end has: the file store.
+// Routes every back end has: the file store, which also serves each stored file at its address.
+
+const files = (sim: RouteSimulator): Map<string, { type: string; data: Buffer }> => {
+  let m = sim.store.get('files') as Map<string, { type: string; data: Buffer }> | undefined
+  if (!m) sim.store.set('files', (m = new Map()))
+  return m
+}
+
 const upload: RouteDef = {
   path: '/system/file/upload',
   upload: true,
@@ -9,11 +16,21 @@ const upload: RouteDef = {
     const uploads = ((sim.store.get('uploads') as number | undefined) ?? 0) + 1
     sim.store.set('uploads', uploads)
     const fileName = `/profile/upload/${new Date().toISOString().slice(0, 10)}/${uploads}-${file?.name ?? 'file'}`
+    if (file?.data) files(sim).set(fileName, { type: file.type, data: file.data })
     return ok({ url: origin + fileName, fileName }, { url: origin + fileName, fileName })
+  },
+}
+
+const stored: GetRoute = {
+  path: '/profile/upload/*',
+  handle: ({ sim, rest }) => {
+    const f = files(sim).get('/profile/upload/' + rest)
+    return f ? { type: f.type, body: f.data } : { status: 404, type: 'text/plain', body: '' }
   },
 }
 
 export const core: RouteModule = {
   cloud: [upload],
   station: [upload],
+  get: [stored],
 }

@@ -17,4 +17,5 @@ export const settings = {
   website: import.meta.env.VITE_WEBSITE ?? '',
   recordNumber: import.meta.env.VITE_RECORD_NUMBER ?? '',
   servicePhone: import.meta.env.VITE_SERVICE_PHONE ?? '',
+  videoBaseUrl: import.meta.env.VITE_VIDEO_BASE_URL ?? '',
 }

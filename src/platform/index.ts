@@ -8,11 +8,13 @@ import { browserKeepAwake } from './web/wakeLock'
 import type { Camera } from './camera'
 import type { Charts } from './charts'
 import type { Scanner } from './scanner'
+import type { Videos } from './video'
 
 export type * from './types'
 export type * from './camera'
 export type * from './charts'
 export type * from './scanner'
+export type * from './video'
 export { SCAN_CANCELLED, SCAN_OK, SCAN_TIMEOUT } from './scanner'
 
 export interface Platform {
@@ -26,6 +28,7 @@ export interface Platform {
   charts: Charts
   scanner: Scanner
   keepAwake: KeepAwake
+  video: Videos
 }
 
 const storage = browserStorage()
@@ -73,6 +76,9 @@ const lazyScanner: Scanner = {
   scanCode: (o) => webScanner().then((s) => s.scanCode(o)),
 }
 
+// The video player (and the HLS library behind it) loads with the first video played.
+const lazyVideo: Videos = { play: (host, opts) => import('./web/video').then((m) => m.play(host, opts)) }
+
 /** The live platform. Tests replace parts of it with `installPlatform`. */
 export const platform: Platform = {
   storage,
@@ -85,6 +91,7 @@ export const platform: Platform = {
   charts: lazyCharts,
   scanner: lazyScanner,
   keepAwake: browserKeepAwake(),
+  video: lazyVideo,
 }
 
 export function installPlatform(parts: Partial<Platform>): void {
