@@ -32,8 +32,4 @@ import { staffRoutes } from './staff'
 import { videoRoutes } from './video'
 
 /** Every route module of the simulator; each feature adds its own file here. */
-<<<<<<< HEAD
-export const routeModules: RouteModule[] = [dict, ferry, core, echoRoutes, loginRoutes, paged, sessionRoutes, menuRoutes, worktop, ocr, emissionLane, laneSocket, board, reception, mall, timeout, safety, safetyLane, study, emission, guideCar, contentRoutes, accountRoutes, driveStatRoutes, charging, serviceDesk, briefingRoutes]
-=======
 export const routeModules: RouteModule[] = [dict, ferry, core, echoRoutes, loginRoutes, paged, sessionRoutes, menuRoutes, worktop, ocr, emissionLane, laneSocket, board, reception, mall, timeout, safety, safetyLane, study, emission, guideCar, contentRoutes, accountRoutes, driveStatRoutes, charging, serviceDesk, libraryRoutes, hotRoutes, staffRoutes, videoRoutes]
->>>>>>> 67aadbc (Staff library and self-service: standards, articles and documents with their details, hot topics with comments and likes, short videos over HLS, feedback with photos, monthly figures, reservations; simulator routes, a video-service stand-in and served uploads)
