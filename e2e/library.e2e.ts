@@ -47,11 +47,15 @@ test('标准速查: a chip filters, a detail tag comes back as the filter', asyn
 test('a hostile body runs nothing on the detail screens', async ({ page, open, allowErrors }) => {
   // Its picture points nowhere; what matters is that its handler never runs.
   allowErrors('404 (Not Found)')
-  await open('pages/tabBar/menu/fileDetail?id=6005')
-  const detail = on(page, 'pages/tabBar/menu/fileDetail')
-  await detail.locator('[data-test="rich"]', { hasText: '正文' }).waitFor()
-  assert.equal(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran), undefined)
-  assert.equal(await detail.locator('[data-test="rich"] script, [data-test="rich"] [onclick], [data-test="rich"] [onerror]').count(), 0)
+  for (const path of ['pages/tabBar/menu/fileDetail', 'pages/tabBar/menu/nationalStandard/detail', 'pages/message/details']) {
+    await page.goto('about:blank')
+    await open(path + '?id=6005')
+    const detail = on(page, path)
+    await detail.locator('[data-test="rich"]', { hasText: '正文' }).waitFor()
+    await detail.locator('[data-test="rich"] a', { hasText: '链接' }).click()
+    assert.equal(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran), undefined, path)
+    assert.equal(await detail.locator('[data-test="rich"] script, [data-test="rich"] [onclick], [data-test="rich"] [onerror], [data-test="rich"] [href^="javascript"]').count(), 0, path)
+  }
 })
 
 test('热点话题: a topic, a comment and a reply', async ({ page, sim, open, shot, allowErrors }) => {

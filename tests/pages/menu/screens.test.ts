@@ -28,6 +28,7 @@ afterEach(() => vi.useRealTimers())
 const sources: Record<string, () => Promise<{ default: Component }>> = {
   'pages/tabBar/menu/nationalStandard/list': () => import('@/pages/tabBar/menu/nationalStandard/list.vue'),
   'pages/tabBar/menu/hotTopic/detail': () => import('@/pages/tabBar/menu/hotTopic/detail.vue'),
+  'pages/tabBar/menu/hotTopic/list': () => import('@/pages/tabBar/menu/hotTopic/list.vue'),
   'pages/tabBar/menu/wages/index': () => import('@/pages/tabBar/menu/wages/index.vue'),
   'pages/tabBar/menu/feedback/index': () => import('@/pages/tabBar/menu/feedback/index.vue'),
   'pages/tabBar/menu/study/videoDetail': () => import('@/pages/tabBar/menu/study/videoDetail.vue'),
@@ -81,6 +82,30 @@ describe('the standards list', () => {
 })
 
 describe('the hot topics', () => {
+  it('the tags go out as ascending codes at once; the current tab sends nothing', async () => {
+    const { w, show } = await screen('pages/tabBar/menu/hotTopic/list', { code: '61' })
+    show()
+    await until(() => w.findAll('.chip').length === 4 && w.findAll('[data-test="row"]').length > 0 && answered(), 'list')
+    const chip = (name: string) => w.findAll('.chip').find((c) => c.text() === name)!
+    await chip('讨论').trigger('click')
+    await chip('热点').trigger('click')
+    await until(() => bodies('/mobile/app/hot/list').length === 3 && answered(), 'two reloads')
+    expect(bodies('/mobile/app/hot/list').map((b) => b.type)).toEqual(['', '3', '1,3'])
+    expect(bodies('/mobile/app/hot/list')[2]).toMatchObject({ choice: '1', area: '61', pageNum: 1, pageSize: 10 })
+    await w.find('[data-test="choice-1"]').trigger('click')
+    await settle()
+    expect(bodies('/mobile/app/hot/list')).toHaveLength(3)
+    // A topic of the tag 12 shows only that tag.
+    await chip('热点').trigger('click')
+    await chip('讨论').trigger('click')
+    await chip('比武').trigger('click')
+    await until(() => bodies('/mobile/app/hot/list').length === 6 && answered() && w.findAll('[data-test="row"]').length === 0, 'featured only')
+    await w.find('[data-test="choice-2"]').trigger('click')
+    await until(() => bodies('/mobile/app/hot/list').length === 7 && answered() && w.findAll('[data-test="row"]').length === 1, 'latest')
+    expect(w.find('[data-test="row"] .brief').text()).toContain('#比武')
+    expect(w.find('[data-test="row"] .brief').text()).not.toContain('#热点')
+  })
+
   it('like, cancel, like: two likes reach the cloud, the count goes up, down, up', async () => {
     signInCloud(sim, 1)
     setPublicVar('commentConfig', '1')
