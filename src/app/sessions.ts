@@ -242,7 +242,7 @@ export function pickStation(list: StationEntry[], stored: StationEntry | null): 
 }
 
 /** No current station any more: its session and menu go with it. */
-function dropStation(): void {
+export function dropStation(): void {
   supersedeLogins()
   storageRemove('workJson')
   storageRemove('userInfo')

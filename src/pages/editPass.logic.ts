@@ -11,7 +11,8 @@ export interface PassObj {
 }
 
 const lengthOk = (v: unknown) => {
-  const n = String(v ?? '').length
+  // Counted in characters as the field's limit counts them: an emoji is one, not two.
+  const n = Array.from(String(v ?? '')).length
   return n >= 6 && n <= 12
 }
 

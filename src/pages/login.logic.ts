@@ -185,7 +185,10 @@ export async function loginFollowUp(data: AnyRecord, uuid: string, how: FollowUp
   const res = await orgList
   if (isOk(res) && Array.isArray(res.data) && res.data.length) {
     app.globalData.vokNetwork = res.data
-    const station = pickStation(res.data, readJson<StationEntry | null>('workJson', null))
+    const stored = readJson<StationEntry | null>('workJson', null)
+    const station = pickStation(res.data, stored)
+    // Another station becomes current: the stored session and menu were the old station's.
+    if (stored && String(stored.id) !== String(station.id)) app.dropStation()
     writeJson('workJson', station)
     // Waits for this station's answer only; a failover to the other stations runs on behind.
     await app.loginCurrentStation(session, station, STATION_LOGIN_TIMEOUT)

@@ -119,6 +119,11 @@ export function writeJson(key: string, value: unknown): void {
   platform.storage.set(key, JSON.stringify(value))
 }
 
+/** Bytes from the system's secure random source. */
+export function randomBytes(n: number): Uint8Array {
+  return globalThis.crypto.getRandomValues(new Uint8Array(n))
+}
+
 /** A message without an icon; validation messages last 2,000 ms, back-end messages 3,000 ms. */
 export function toast(title: string, duration = 2000, mask = false): void {
   platform.feedback.toast({ title, duration, icon: 'none', mask })

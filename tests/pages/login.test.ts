@@ -276,6 +276,26 @@ describe('the sign-in follow-up', () => {
     expect(xa02.at(-1)?.headers['app-token']).toBeUndefined()
   })
 
+  it("the same user signing in again at another station takes no token of the old one there", async () => {
+    await openLogin()
+    await loginFollowUp(await cloudLogin(demo.phonenumber, demo.password), 'dev-1')
+    expect(readJson('workJson', {})).toMatchObject({ id: 101 })
+    getApp().globalData.vokMenuList = [{ menuName: '安检', path: 'anjian' }]
+    // The cloud no longer lists the stored station, and the new one's login fails.
+    setStationIds(sim, demo.id, [102, 103])
+    sim.fault({ target: 'xa02', path: '/system/app/user/silentLogin', fault: { kind: 'code', code: 500, msg: 'down' } })
+    await openLogin()
+    await loginFollowUp(await cloudLogin(demo.phonenumber, demo.password), 'dev-1')
+    expect(readJson('workJson', {})).toMatchObject({ id: 102 })
+    const atXa02 = stationLogins().filter((s) => s.target === 'xa02')
+    expect(atXa02.length).toBeGreaterThan(0)
+    for (const s of atXa02) expect(s.headers['app-token']).toBeUndefined()
+    expect(getApp().globalData.vokMenuList).toEqual([])
+    // The failover to the remaining station carries none either.
+    await vi.waitFor(() => expect(stationLogins().some((s) => s.target === 'xy01')).toBe(true))
+    for (const s of stationLogins().filter((x) => x.target === 'xy01')) expect(s.headers['app-token']).toBeUndefined()
+  })
+
   it('with no cloud session stored, a station session of another phone number goes too', async () => {
     writeJson('userInfo', { phonenumber: demo.phonenumber, appToken: 'at-old' })
     sim.fault({ target: '*', path: '/system/app/user/silentLogin', fault: { kind: 'code', code: 500, msg: 'down' } })

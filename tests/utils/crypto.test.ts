@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { specialDecrypt } from '@/utils/crypto'
+import { CredentialTooLongError, specialDecrypt } from '@/utils/crypto'
 import { decryptCredential } from '~sim/crypto'
 
 describe('credential encryption', () => {
@@ -7,6 +7,8 @@ describe('credential encryption', () => {
     ['a password', 'quilvane123'],
     ['the empty text', ''],
     ['20 Chinese characters (60 bytes)', '检'.repeat(20)],
+    ['a password with emoji, as UTF-8', 'pa😀ss🚗'],
+    ['the longest text that fits one block (117 bytes)', 'a'.repeat(114) + '检'],
   ])('the cloud reads %s back', (_name, text) => {
     const out = specialDecrypt(text)
     expect(out).toMatch(/^[A-Za-z0-9+/]+=*$/)
@@ -19,5 +21,13 @@ describe('credential encryption', () => {
     const b = specialDecrypt('13800000001')
     expect(a).not.toBe(b)
     expect(decryptCredential(a)).toBe(decryptCredential(b))
+  })
+
+  it.each([
+    ['118 ASCII characters', 'a'.repeat(118)],
+    ['40 Chinese characters (120 bytes, 40 units)', '检'.repeat(40)],
+  ])('refuses %s with a message instead of cutting it', (_name, text) => {
+    expect(() => specialDecrypt(text)).toThrow(CredentialTooLongError)
+    expect(() => specialDecrypt(text)).toThrow('输入内容过长，请缩短后重试')
   })
 })
