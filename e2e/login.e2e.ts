@@ -2,7 +2,8 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { test } from './harness'
 import { accounts, DEMO_SMS_CODE } from '../simulator/fixtures'
-import { toastsGone } from './waits'
+import { setTimeout as pause } from 'node:timers/promises'
+import { toastsGone, until } from './waits'
 
 const demo = accounts[0]
 const login = (page: Page) => page.locator('[data-screen="pages/login"]')
@@ -127,4 +128,44 @@ test('password reset: row rules, then the new password logs in', async ({ page, 
   await again.getByPlaceholder('请填写密码').fill('newpass1')
   await again.getByText('登 录').click()
   await toastText(page, '登录成功').waitFor()
+})
+
+async function filledLogin(page: Page, open: (s?: string) => Promise<void>) {
+  await open('pages/login')
+  const screen = login(page)
+  await screen.getByText('已阅读并同意').click()
+  await screen.getByPlaceholder('请输入手机号').fill(demo.phonenumber)
+  await screen.getByPlaceholder('请填写密码').fill(demo.password)
+  // Taps that reach the button itself: on a slow phone they arrive before the loading mask is drawn.
+  return { screen, tap: () => screen.locator('.submit').dispatchEvent('click') }
+}
+
+test('登 录 tapped three times, 120 ms apart, sends one login', async ({ page, open, sim }) => {
+  const { screen, tap } = await filledLogin(page, open)
+  const logins = () => sim.seen.filter((s) => s.path === '/system/app/user/login')
+  sim.fault({ target: 'cloud', path: '/system/app/user/login', fault: { kind: 'hold', name: 'login' }, times: 1 })
+  for (let i = 0; i < 3; i++) {
+    await tap()
+    await pause(120)
+  }
+  await until('the held login', () => logins().length >= 1)
+  await pause(200)
+  sim.faults.release('login')
+  await toastText(page, '登录成功').waitFor()
+  await screen.waitFor({ state: 'detached' })
+  assert.equal(logins().length, 1)
+})
+
+test('after a lost login answer 登 录 can be tapped again', async ({ page, open, sim, allowErrors }) => {
+  allowErrors('net::ERR_EMPTY_RESPONSE')
+  const { screen, tap } = await filledLogin(page, open)
+  // The browser retries a dropped call on a fresh connection: drop them all until the notice shows.
+  sim.fault({ target: 'cloud', path: '/system/app/user/login', fault: { kind: 'drop' } })
+  await tap()
+  await toastText(page, '网络异常，请检查网络').waitFor()
+  sim.faults.clear()
+  await toastsGone(page)
+  await tap()
+  await toastText(page, '登录成功').waitFor()
+  await screen.waitFor({ state: 'detached' })
 })

@@ -3,7 +3,8 @@ import type { Locator, Page } from 'playwright-core'
 import { test } from './harness'
 import { accounts } from '../simulator/fixtures'
 import { deferAnswers, setDrivingVehicle } from '../simulator/routes/worktop'
-import { inquiryWaiting, settledOnClock, toastRunsOut } from './waits'
+import { setTimeout as pause } from 'node:timers/promises'
+import { inquiryWaiting, settledOnClock, toastRunsOut, until } from './waits'
 
 const demo = accounts[0]
 const desk = (page: Page) => page.locator('[data-screen="pages/tabBar/worktop"]')
@@ -171,4 +172,34 @@ test('我要引车 asks the station for the driver vehicle, also when it answers
   await shot('worktop-guide-success')
   const sent = sim.seen.find((s) => s.path === '/vti/app/GuideApi/getDriveingVeh')!
   assert.deepEqual(JSON.parse(sent.body), { driverName: demo.realName })
+})
+
+test('查 询 tapped three times sends one lookup, trimmed, and a tap during the popup fade reaches nothing', async ({ page, open, sim }) => {
+  await page.addInitScript(() => localStorage.setItem('qv:userCar', JSON.stringify(JSON.stringify({ plateNo: '陕A12345', vin: ' LSVNV2187E2100001 ' }))))
+  await loginFromDesk(page, open)
+  await section(page, 'work-menu').locator('[data-test="car-plate"]').click()
+  const popup = page.locator('[data-test="lookup"]')
+  await popup.waitFor()
+  await settledOnClock(page)
+  const lookups = () => sim.seen.filter((s) => s.path === '/vti/app/ProdApi/netQuery')
+  sim.fault({ target: 'xa01', path: '/vti/app/ProdApi/netQuery', fault: { kind: 'hold', name: 'lookup' }, times: 1 })
+  const box = (await popup.getByText('查 询').boundingBox())!
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  // Taps that reach the button itself: on a slow phone they arrive before the loading mask is drawn.
+  for (let i = 0; i < 3; i++) {
+    await popup.locator('[data-test="lookup-go"]').dispatchEvent('click')
+    await pause(120)
+  }
+  await until('the held lookup', () => lookups().length === 1)
+  sim.faults.release('lookup')
+  // The answer closes the popup; while it fades, the place of 查 询 belongs to no one below.
+  await page.locator('[data-test="tap-guard"]').waitFor()
+  assert.equal(await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.getAttribute('data-test'), [x, y]), 'tap-guard')
+  await page.mouse.click(x, y)
+  await settledOnClock(page)
+  await popup.waitFor({ state: 'hidden' })
+  await page.locator('[data-test="tap-guard"]').waitFor({ state: 'detached' })
+  assert.equal(lookups().length, 1)
+  assert.equal(JSON.parse(lookups()[0].body).vin, 'LSVNV2187E2100001')
+  assert.match(decodeURIComponent(page.url()), /#\/pages\/tabBar\/worktop$/)
 })

@@ -1,6 +1,6 @@
 // Asking the station's ferry machine for the result of a job it took over (code 209 answers).
 // No Vue here: the two popups wire this to their properties, events and text.
-import type { ApiResponse } from '@/utils/request'
+import { failureText, type ApiResponse } from '@/utils/request'
 
 export interface InquiryObj {
   /** The screen's tag for the step that waits ("submit", "takeOverVeh" ...); handed back untouched. */
@@ -198,7 +198,7 @@ export class FerryPoll {
       return
     }
     this.hooks.close()
-    this.hooks.toast(String(res.msg ?? ''))
+    this.hooks.toast(failureText(res))
   }
 }
 
@@ -246,7 +246,7 @@ export class ManualInquiry {
     } else if (isOk(res.code)) {
       this.hooks.toast('暂无数据，请稍后重试。', 2000)
     } else {
-      this.hooks.toast(String(res.msg ?? ''), 3000)
+      this.hooks.toast(failureText(res), 3000)
     }
   }
 }
@@ -261,5 +261,5 @@ export function deferrable(res: ApiResponse): Deferrable {
     if (rid === undefined || rid === null || rid === '') return { kind: 'toast', text: '回调id缺失', duration: 2000 }
     return { kind: 'deferred', dataRid: rid }
   }
-  return { kind: 'toast', text: String(res.msg ?? ''), duration: 3000 }
+  return { kind: 'toast', text: failureText(res), duration: 3000 }
 }

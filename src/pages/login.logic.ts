@@ -6,7 +6,7 @@ import { MASK_TEXT, maskSecrets } from '@/app/log'
 import type { AnyRecord, StationEntry } from '@/app/globalData'
 import { hideLoading, readJson, showLoading, storageRemove, toast, writeJson } from '@/platform'
 import { getCurrentPages, navigateBack, switchTab } from '@/platform/navigation'
-import { myRequest } from '@/utils/request'
+import { failureText, myRequest } from '@/utils/request'
 import { specialDecrypt } from '@/utils/crypto'
 
 export interface LoginForm {
@@ -85,7 +85,6 @@ export async function sendSmsCode(button: SmsButton, body: Record<string, string
   showLoading('发送中...')
   try {
     const res = await myRequest({ url: '/system/app/user/sendSms', defUrl: true, giveCatch: true, data: body })
-    const msg = String(res.msg ?? '')
     hideLoading()
     if (isOk(res)) {
       toast('发送成功', 2000)
@@ -93,7 +92,7 @@ export async function sendSmsCode(button: SmsButton, body: Record<string, string
       return
     }
     button.smsDisabled = false
-    toast(msg, 3000)
+    toast(failureText(res), 3000)
   } catch {
     // No connection, an empty answer or an ended session: the button is simply usable again.
     hideLoading()
@@ -160,6 +159,8 @@ export function screenData(read: () => Record<string, unknown>): Record<string, 
 export interface FollowUp {
   /** Registration: no favourites, no order counts, "注册成功" and back past the login screen. */
   register?: boolean
+  /** Handed to the station list request (the request helper's `onEnd`): a sign-in held by its button ends there when the list never comes. */
+  onEnd?: (res: unknown) => void
 }
 
 /** Sets the phone up for the account that has just signed in, then returns to the screen that asked. */
@@ -180,7 +181,7 @@ export async function loginFollowUp(data: AnyRecord, uuid: string, how: FollowUp
     app.globalData.collectList = []
     void app.getCollectList()
   }
-  const orgList = myRequest<StationEntry[]>({ url: '/system/app/user/getOrgList', defUrl: true, data: {} })
+  const orgList = myRequest<StationEntry[]>({ url: '/system/app/user/getOrgList', defUrl: true, data: {}, onEnd: how.onEnd })
   if (!how.register) void app.getOrderInfo()
   const res = await orgList
   if (isOk(res) && Array.isArray(res.data) && res.data.length) {

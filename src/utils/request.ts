@@ -26,6 +26,16 @@ export interface RequestOptions {
   onEnd?: (res: ApiResponse | null) => void
 }
 
+/** Shown for a refused answer that carries no message of its own. */
+export const REQUEST_FAILED = '请求失败，请稍后重试'
+
+/** What to show for a refused answer: its own message, or a short general one when it has none. */
+export function failureText(res: { msg?: unknown } | null | undefined): string {
+  const msg = res?.msg
+  const text = typeof msg === 'string' ? msg.trim() : msg === null || msg === undefined ? '' : String(msg)
+  return text || REQUEST_FAILED
+}
+
 /** A station call made while no current station is stored: nothing is sent. */
 export class NoStationError extends Error {
   constructor() {

@@ -172,6 +172,13 @@ describe('a failure answer ends the polling', () => {
     expect([r.closes(), r.toasts, r.confirms, r.asks.length]).toEqual([1, ['车辆信息校验未通过'], [], 1])
   })
 
+  it.each([{}, { msg: '' }, { msg: '  ' }, { msg: null as unknown as string }])('an answer without a message (%j) closes with a short clear text', async (extra) => {
+    const r = rig({ dataRid: 'r1', inquiryObj: { name: 'submit' } })
+    r.poll.start()
+    await r.last().answer({ code: 500, data: null, ...extra })
+    expect([r.closes(), r.toasts]).toEqual([1, ['请求失败，请稍后重试']])
+  })
+
   it('under giveErr the screen gets code, data and msg instead', async () => {
     const obj = { name: 'submit', path: 'emissionFerryQuery', giveErr: true }
     const r = rig({ dataRid: 'r1', vehInfo: {}, inquiryObj: obj })
@@ -208,7 +215,7 @@ describe('the manual popup', () => {
     const toasts: [string, number][] = []
     const confirms: DeferredOutcome[] = []
     const loading: boolean[] = []
-    const answers: Partial<ApiResponse>[] = [{ code: 200, data: 0 }, { code: 500, msg: '摆渡机忙' }, { code: 200, data: { ok: 1 } }]
+    const answers: Partial<ApiResponse>[] = [{ code: 200, data: 0 }, { code: 500, msg: '摆渡机忙' }, { code: 500 }, { code: 200, data: { ok: 1 } }]
     const urls: string[] = []
     const m = new ManualInquiry({
       read: () => ({ dataRid: 'r1', inquiryObj: { name: 'n' } }),
@@ -220,16 +227,15 @@ describe('the manual popup', () => {
       toast: (t, d) => toasts.push([t, d]),
       loading: (on) => loading.push(on),
     })
-    await m.ask()
-    await m.ask()
-    await m.ask()
-    expect(m.count).toBe(3)
-    expect(urls).toEqual(Array(3).fill('/vti/app/ferry/ferryQuery'))
+    for (let i = 0; i < 4; i++) await m.ask()
+    expect(m.count).toBe(4)
+    expect(urls).toEqual(Array(4).fill('/vti/app/ferry/ferryQuery'))
     expect(toasts).toEqual([
       ['暂无数据，请稍后重试。', 2000],
       ['摆渡机忙', 3000],
+      ['请求失败，请稍后重试', 3000],
     ])
     expect(confirms).toEqual([{ data: { ok: 1 }, inquiryObj: { name: 'n' } }])
-    expect(loading).toEqual([true, false, true, false, true, false])
+    expect(loading).toEqual([true, false, true, false, true, false, true, false])
   })
 })

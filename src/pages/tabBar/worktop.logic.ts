@@ -201,7 +201,9 @@ export interface LookupForm {
   testTypeStr: string
 }
 
-const blank = (v: unknown) => v === undefined || v === null || v === ''
+// Spaces typed or pasted around a plate or VIN are no part of it.
+const blank = (v: unknown) => v === undefined || v === null || (typeof v === 'string' ? !v.trim() : v === '')
+const trimmed = (v: string) => (typeof v === 'string' ? v.trim() : v)
 
 /** The first field test that fails, in the order the registrar fills the popup. */
 export function lookupProblem(form: Partial<LookupForm>): string | null {
@@ -213,7 +215,7 @@ export function lookupProblem(form: Partial<LookupForm>): string | null {
 }
 
 export function lookupBody(form: LookupForm): AnyRecord {
-  return { plateNo: form.plateNo, plateType: form.plateType, vin: form.vin, testType: form.testType, step: 0 }
+  return { plateNo: trimmed(form.plateNo), plateType: form.plateType, vin: trimmed(form.vin), testType: form.testType, step: 0 }
 }
 
 const hasText = (v: unknown) => v !== undefined && v !== null && v !== ''

@@ -6,7 +6,7 @@ import { getApp } from '@/app'
 import { deviceModel, stationLoginBody, type CloudSession } from '@/app/sessions'
 import type { AnyRecord, StationEntry } from '@/app/globalData'
 import { phoneNumber } from '@/libs/config'
-import { myRequest, type ApiResponse } from '@/utils/request'
+import { failureText, myRequest, type ApiResponse } from '@/utils/request'
 import { retryArbiter } from './worktop.logic'
 
 export interface WatchHost {
@@ -100,7 +100,7 @@ export function createSessionWatch(host: WatchHost) {
             isCallback = true
             if (isOk(res.code) && res.data && typeof res.data === 'object') return take(arbiter.success(String(s.code), { station: s, data: res.data }))
             hideLoading()
-            toast(String(res.msg ?? ''), 3000)
+            toast(failureText(res), 3000)
             take(arbiter.failure(String(s.code)))
           },
           () => {

@@ -10,6 +10,7 @@ import {
   collectQuestion,
   deferrable,
   governControl,
+  lookupBody,
   lookupProblem,
   mergeLookup,
   newGovernMenu,
@@ -226,6 +227,8 @@ describe('deferrable answers', () => {
     [{ code: 209, data: '' }, { kind: 'toast', text: '回调id缺失', duration: 2000 }],
     [{ code: 209, data: null }, { kind: 'toast', text: '回调id缺失', duration: 2000 }],
     [{ code: 500, msg: '车辆不存在', data: null }, { kind: 'toast', text: '车辆不存在', duration: 3000 }],
+    [{ code: 500, data: null }, { kind: 'toast', text: '请求失败，请稍后重试', duration: 3000 }],
+    [{ code: 500, msg: '', data: null }, { kind: 'toast', text: '请求失败，请稍后重试', duration: 3000 }],
   ])('%j goes on as %j', (res, step) => {
     expect(deferrable(res)).toEqual(step)
   })
@@ -239,9 +242,15 @@ describe('the lookup form checks, in order', () => {
     [{ ...full, vin: '', plateType: '' }, '请先输入车辆识别代号'],
     [{ ...full, plateType: '', testType: '' }, '请先选择号牌种类'],
     [{ ...full, testType: undefined }, '请先选择检测类别'],
+    [{ ...full, vin: '   ' }, '请先输入车辆识别代号'],
     [full, null],
   ])('%j gives %j', (form, problem) => {
     expect(lookupProblem(form as never)).toBe(problem)
+  })
+
+  it('sends the plate and the VIN without the spaces around them', () => {
+    const form = { plateNo: ' 陕A12345 ', vin: '  LSVNV2187E2100001 ', plateType: '02', plateTypeStr: '', testType: '01', testTypeStr: '' }
+    expect(lookupBody(form)).toEqual({ plateNo: '陕A12345', plateType: '02', vin: 'LSVNV2187E2100001', testType: '01', step: 0 })
   })
 })
 
