@@ -72,12 +72,16 @@ test('the confirm modal shows the lane question formatted, harmlessly, and answe
   assert.equal(await plate.evaluate((el) => getComputedStyle(el).color), 'rgb(238, 0, 0)')
   assert.equal(await modal.locator('.content u').textContent(), '预热')
   assert.equal(await modal.locator('.content script, .content [onload]').count(), 0)
+  // No style or class of the lane program's reaches the page: nothing covers the buttons.
+  assert.equal(await modal.locator('.content [style], .content [class]').count(), 0)
   assert.equal(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran), undefined)
   const btns = modal.locator('.btn')
   assert.deepEqual(await btns.allTextContents().then((t) => t.map((x) => x.trim())), ['确定', '取消'])
   assert.equal(await btns.nth(0).evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(1, 90, 176)')
   assert.equal(await btns.nth(1).evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(255, 255, 255)')
   await settled(page)
+  const first = (await btns.nth(0).boundingBox())!
+  assert.ok(await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.btn'), [first.x + 5, first.y + 5]))
   await shot('shared-confirm-modal')
   await btns.nth(0).click()
   await page.getByText('应答：ok').waitFor()
@@ -109,6 +113,9 @@ test('rich text keeps its formatting and loses whatever could run', async ({ pag
     ['<svg><script>alert(1)</script></svg>尾', '尾'],
     ['<style>body{display:none}</style>文', '文'],
     ['<div onclick="alert(1)" style="color:red">说明</div>', '<div style="color:red">说明</div>'],
+    ['<div style="position:fixed;top:0;left:0;color:red">盖</div>', '<div style="color:red">盖</div>'],
+    ['<p style="position: absolute; z-index: 9">段</p>', '<p>段</p>'],
+    ['<span style="background-color: red; width: 10px">块</span>', '<span style="background-color: red; width: 10px">块</span>'],
     [
       '<p style="color: red; text-align: center;"><b>注意</b><strong>重要</strong><i>斜</i><u>线</u><span class="tip">提示</span></p><br><font color="#f00" size="4">红字</font><ul><li>一</li></ul><table><tbody><tr><td colspan="2">格</td></tr></tbody></table><a href="https://example.test/n">链接</a><img src="https://example.test/p.png" alt="图">',
       '<p style="color: red; text-align: center;"><b>注意</b><strong>重要</strong><i>斜</i><u>线</u><span class="tip">提示</span></p><br><font color="#f00" size="4">红字</font><ul><li>一</li></ul><table><tbody><tr><td colspan="2">格</td></tr></tbody></table><a href="https://example.test/n">链接</a><img src="https://example.test/p.png" alt="图">',

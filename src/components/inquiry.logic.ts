@@ -85,7 +85,8 @@ export interface PollView {
 export interface PollHooks {
   /** The popup's query as it is at the moment of the ask (a screen may replace it meanwhile). */
   read(): DeferredQuery
-  send(url: string, body: Record<string, unknown>): Promise<ApiResponse>
+  /** `lost` is called when the ask is known never to answer (the request helper has said why). */
+  send(url: string, body: Record<string, unknown>, lost: () => void): Promise<ApiResponse>
   confirm(outcome: DeferredOutcome): void
   close(): void
   toast(msg: string): void
@@ -154,28 +155,23 @@ export class FerryPoll {
     this.set({ state: 'asking', second: this.view.second + 1, timeStr: Math.floor((this.now() - this.startTime) / 1000) })
     const { method, body } = ferryAsk(this.hooks.read())
     // A lost ask (no network, time-out, ended session) never answers: the request helper shows
-    // its own notice and drops it. Without this watch an early loss would leave the screen
-    // covered with a stop button that cannot be pressed.
-    this.stallWatch = setTimeout(() => {
-      this.stallWatch = null
-      if (id === this.askId && this.view.state === 'asking') this.set({ state: 'stalled' })
-    }, STALL_MS)
+    // its own notice and drops it, and says so through `lost`. The watch covers an ask lost
+    // without a word; either way the stop button can be pressed as soon as the loss is known.
+    const stalled = () => {
+      if (id === this.askId && this.view.state === 'asking') {
+        this.clearTimers()
+        this.set({ state: 'stalled' })
+      }
+    }
+    this.stallWatch = setTimeout(stalled, STALL_MS)
     let sent: Promise<ApiResponse>
     try {
-      sent = this.hooks.send(FERRY_BASE + method, body)
+      sent = this.hooks.send(FERRY_BASE + method, body, stalled)
     } catch {
       sent = Promise.reject(new Error('not sent'))
     }
-    sent.then(
-      (res) => this.answer(id, res),
-      () => {
-        // Nothing was sent (no current station): as lost as a dropped ask.
-        if (id === this.askId && this.view.state === 'asking') {
-          this.clearTimers()
-          this.set({ state: 'stalled' })
-        }
-      },
-    )
+    // Nothing was sent (no current station): as lost as a dropped ask.
+    sent.then((res) => this.answer(id, res), stalled)
   }
 
   private answer(id: number, res: ApiResponse): void {

@@ -1,5 +1,5 @@
 import { platform, readJson, storageRemove } from '@/platform'
-import { navigateTo } from '@/platform/navigation'
+import { getCurrentPages, navigateTo } from '@/platform/navigation'
 import { settings } from '@/config/settings'
 import { networkTimeout } from '@/config/network'
 import { maskSecrets } from './mask'
@@ -52,6 +52,8 @@ interface Session {
 interface Station {
   url?: string
 }
+
+const LOGIN_SCREEN = 'pages/login'
 
 const never = <T>() => new Promise<T>(() => undefined)
 
@@ -139,7 +141,8 @@ async function endedCloudSession(): Promise<void> {
   await platform.feedback.modal({ title: '温馨提示', content: '登录状态已失效，请重新登录', showCancel: false })
   if (readJson<unknown>('cloudInfo', null)) {
     storageRemove('cloudInfo')
-    void navigateTo('/pages/login')
+    // A login already on top takes the new session; a second one above it would be left behind.
+    if (getCurrentPages().at(-1)?.route !== LOGIN_SCREEN) void navigateTo('/' + LOGIN_SCREEN)
   }
 }
 

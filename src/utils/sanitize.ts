@@ -24,6 +24,35 @@ export function escapeHtml(text: string): string {
 }
 
 const config = { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false }
+// A modal's body comes from a peer (the lane test program): no style and no class of ours, so
+// nothing in it can be laid over the screen or hide the modal's buttons.
+const plainConfig = { ...config, ALLOWED_ATTR: ALLOWED_ATTR.filter((a) => a !== 'style' && a !== 'class') }
+
+// Styles that format text and boxes in place. Anything else (position above all, which lets
+// an article cover the screen) is dropped from a style attribute.
+const FORMATTING = /^(color|background-color|font(-[a-z]+)?|text-(align|decoration|indent|transform)|line-height|letter-spacing|word-(spacing|break)|white-space|vertical-align|(margin|padding)(-[a-z]+)?|border(-[a-z]+)*|(max-)?(width|height)|list-style(-[a-z]+)?)$/
+const UNSAFE_VALUE = /url\(|expression|javascript:|\\/i
+
+/** The formatting declarations of a style attribute; the text as given when it holds nothing else. */
+export function formattingStyle(style: string): string {
+  const parts = style.split(';').filter((p) => p.trim())
+  const kept = parts.filter((p) => {
+    const i = p.indexOf(':')
+    return i > 0 && FORMATTING.test(p.slice(0, i).trim().toLowerCase()) && !UNSAFE_VALUE.test(p.slice(i + 1))
+  })
+  return kept.length === parts.length ? style : kept.map((p) => p.trim()).join('; ')
+}
+
+let hooked = false
+function addStyleHook(): void {
+  if (hooked) return
+  hooked = true
+  DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName !== 'style') return
+    data.attrValue = formattingStyle(data.attrValue)
+    if (!data.attrValue) data.keepAttr = false
+  })
+}
 
 let purifierTrusted: boolean | undefined
 
@@ -37,14 +66,20 @@ function purifierWorks(): boolean {
   return purifierTrusted
 }
 
+export interface SanitizeOptions {
+  /** Keep classes and formatting styles (articles); off for a modal's body from a peer. */
+  styles?: boolean
+}
+
 /**
  * Markup safe to render with v-html: scripts, event handlers, frames, forms and script URLs are
- * dropped; text formatting, lists, tables, links, pictures and videos with controls are kept. Where the DOM cannot be
- * trusted to sanitise, the markup is shown as text instead.
+ * dropped; text formatting, lists, tables, links, pictures and videos with controls are kept, styles
+ * only as far as they format. Where the DOM cannot be trusted to sanitise, the markup is shown as text instead.
  */
-export function sanitizeHtml(html: unknown): string {
+export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): string {
   if (html === undefined || html === null) return ''
   const text = String(html)
   if (!purifierWorks()) return escapeHtml(text)
-  return DOMPurify.sanitize(text, config)
+  addStyleHook()
+  return DOMPurify.sanitize(text, options.styles === false ? plainConfig : config)
 }

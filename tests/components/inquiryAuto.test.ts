@@ -133,13 +133,11 @@ describe('ending the popup', () => {
     expect(confirms(w)[0].data).toMatchObject({ dataRid: 'rid-done-1' })
   })
 
-  it('a lost first ask shows the network notice and the user can still stop', async () => {
+  it('a lost first ask shows the network notice and the user can stop at once', async () => {
     session.sim.fault({ target: 'xa01', path: '/vti/app/ferry/ferryQuery', fault: { kind: 'drop' }, times: 1 })
     const w = open(InquiryAuto, { dataRid: 'rid-done-1' })
     await until(() => session.fb.toasts.length > 0, 'the network notice')
     expect(session.fb.toasts[0].title).toBe('网络异常，请检查网络')
-    expect(stop(w).attributes('disabled')).toBeDefined()
-    vi.advanceTimersByTime(21000)
     await w.vm.$nextTick()
     expect(stop(w).attributes('disabled')).toBeUndefined()
     await stop(w).trigger('click')

@@ -9,7 +9,7 @@ import { getApp } from '@/app'
 import { settings } from '@/config/settings'
 import { myRequest, NoStationError, uploadFile } from '@/utils/request'
 import { drawNonce, signedPath } from '@/utils/sign'
-import { navigateTo } from '@/platform/navigation'
+import { navigateTo, reLaunch } from '@/platform/navigation'
 
 vi.mock('@/platform/navigation', async (original) => ({
   ...(await original<typeof import('@/platform/navigation')>()),
@@ -194,6 +194,17 @@ describe('ended sessions (302)', () => {
     await flush()
     expect(navigateTo).toHaveBeenCalledTimes(1)
     expect(readJson('cloudInfo', null)).toBeNull()
+  })
+
+  it('cloud 302 with the login screen already on top opens no second login screen', async () => {
+    await reLaunch('/pages/login')
+    writeJson('cloudInfo', { cloudToken: 'ct-old' })
+    sim.fault({ target: 'cloud', path: '/system/app/echo', fault: { kind: 'code', code: 302 } })
+    expect(await outcome(myRequest({ url: '/system/app/echo', defUrl: true }))).toBe('pending')
+    expect(feedback.modal).toHaveBeenCalledOnce()
+    expect(readJson('cloudInfo', null)).toBeNull()
+    expect(navigateTo).not.toHaveBeenCalled()
+    await reLaunch('/pages/tabBar/index')
   })
 
   it('station 302: the station session is dropped and renewed once per answer; the call never completes', async () => {
