@@ -1,4 +1,4 @@
-import { myRequest, NoStationError } from './request'
+import { myRequest } from './request'
 
 /** One entry of a back-end dictionary. */
 export interface DictItem {
@@ -9,24 +9,16 @@ export interface DictItem {
   [k: string]: unknown
 }
 
-const never = <T>() => new Promise<T>(() => undefined)
-
 /**
  * A dictionary of the cloud (`cloud` set) or of the current station, in the back end's order.
  * Any answer but 200 gives an empty list; the failures the request helper handles itself never
- * complete, so the caller's continuation does not run.
+ * complete, so the caller's continuation does not run. A station dictionary without a current
+ * station fails at once with the helper's NoStationError.
  */
 export function queryDictType(dictType: string, cloud?: unknown): Promise<DictItem[]> {
-  return myRequest<DictItem[]>({ url: '/system/app/user/queryDictType', data: { dictType }, defUrl: Boolean(cloud) }).then(
-    (res) => {
-      if (res.code !== 200 && res.code !== '200') return []
-      // Callers build pickers straight from the list; a 200 without one is treated as empty.
-      return Array.isArray(res.data) ? res.data : []
-    },
-    (e: unknown) => {
-      // No current station: nothing was sent and the screen has no failure path.
-      if (e instanceof NoStationError) return never<DictItem[]>()
-      throw e
-    },
-  )
+  return myRequest<DictItem[]>({ url: '/system/app/user/queryDictType', data: { dictType }, defUrl: Boolean(cloud) }).then((res) => {
+    if (res.code !== 200 && res.code !== '200') return []
+    // Callers build pickers straight from the list; a 200 without one is treated as empty.
+    return Array.isArray(res.data) ? res.data : []
+  })
 }

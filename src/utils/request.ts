@@ -127,14 +127,18 @@ function is302(code: unknown): boolean {
   return code === 302 || code === '302'
 }
 
-function parseBody(text: string): ApiResponse | null {
+function parseJson(text: string): { value: unknown } | null {
   if (!text) return null
   try {
-    const v = JSON.parse(text) as unknown
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as ApiResponse) : null
+    return { value: JSON.parse(text) as unknown }
   } catch {
     return null
   }
+}
+
+function parseBody(text: string): ApiResponse | null {
+  const v = parseJson(text)?.value
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as ApiResponse) : null
 }
 
 async function endedCloudSession(): Promise<void> {
@@ -238,10 +242,14 @@ export function uploadFile<T = any>(path: string | Blob, defUrl?: boolean): Prom
         platform.feedback.toast({ title: r.statusText, duration: 3000, icon: 'none', mask: true })
         return never<ApiResponse<T>>()
       }
-      const res = parseBody(r.text)
-      // The log keeps the answer as a record where it is one, so that its tokens can be masked.
-      logCall({ url: base, options, res: res ?? r.text })
-      return res ? (res as ApiResponse<T>) : never<ApiResponse<T>>()
+      const parsed = parseJson(r.text)
+      // The log keeps the answer as parsed where it parses, so that its tokens can be masked.
+      logCall({ url: base, options, res: parsed ? parsed.value : r.text })
+      if (!parsed) return never<ApiResponse<T>>()
+      // Any parsed answer completes; one that is no record comes as the data of an envelope
+      // without a code, so that a caller testing `code` takes it for the failure it is.
+      const v = parsed.value
+      return (v && typeof v === 'object' ? v : { code: '', data: v }) as ApiResponse<T>
     })
 }
 

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { queryDictType, type DictItem } from '@/utils/dict'
 import { storageRemove } from '@/platform'
+import { NoStationError } from '@/utils/request'
 import { settle, stationSession, until } from '../kit/simulator'
 
 const session = stationSession()
@@ -64,10 +65,9 @@ describe('dictionary fetch', () => {
     expect([t.done, t.failed]).toEqual([false, false])
   })
 
-  it('a station dictionary without a current station sends nothing and never completes', async () => {
+  it('a station dictionary without a current station sends nothing and fails at once', async () => {
     storageRemove('workJson')
-    const t = track(queryDictType('work_statistics_post'))
-    await settle()
-    expect([t.done, t.failed, dictCalls().length]).toEqual([false, false, 0])
+    await expect(queryDictType('work_statistics_post')).rejects.toBeInstanceOf(NoStationError)
+    expect(dictCalls()).toHaveLength(0)
   })
 })

@@ -346,6 +346,16 @@ describe('uploads', () => {
     expect(feedback.toast).toHaveBeenCalledExactlyOnceWith({ title, duration, icon: 'none', mask: true })
   })
 
+  it.each([
+    ['a list', '[{"url":"/a.jpg"}]', [{ url: '/a.jpg' }]],
+    ['a number', '42', { code: '', data: 42 }],
+    ['null', 'null', { code: '', data: null }],
+  ])('an answer of JSON that is %s completes the upload', async (_, text, value) => {
+    sim.fault({ target: 'cloud', path: '/system/file/upload', fault: { kind: 'http', status: 200, text } })
+    expect(await outcome(uploadFile(photo(), true))).toEqual({ value })
+    expect(feedback.toast).not.toHaveBeenCalled()
+  })
+
   it('an answer that is not JSON ends the upload silently', async () => {
     sim.fault({ target: 'cloud', path: '/system/file/upload', fault: { kind: 'http', status: 502, text: '<html>Bad Gateway</html>' } })
     expect(await outcome(uploadFile(photo(), true))).toBe('pending')
