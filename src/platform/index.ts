@@ -38,11 +38,19 @@ const storage = browserStorage()
 // one promise, and once loaded calls run at once, so a mask is never hidden before it shows.
 let feedbackReady: Feedback | null = null
 let feedbackLoad: Promise<Feedback> | null = null
+// Nothing can be open before the kit has loaded.
+let dismissOpen: () => boolean = () => false
 function withFeedback<T>(fn: (f: Feedback) => T | PromiseLike<T>): Promise<T> {
   if (feedbackReady) return Promise.resolve(fn(feedbackReady))
-  feedbackLoad ??= import('./web/feedback').then((m) => (feedbackReady = m.vantFeedback))
+  feedbackLoad ??= import('./web/feedback').then((m) => {
+    dismissOpen = m.dismissModal
+    return (feedbackReady = m.vantFeedback)
+  })
   return feedbackLoad.then(fn)
 }
+
+/** Closes the kit's dialog or sheet on top as cancelled (the system back); false when none is open. */
+export const dismissModal = (): boolean => dismissOpen()
 const lazyFeedback: Feedback = {
   toast: (o) => void withFeedback((f) => f.toast(o)),
   hideToast: () => void withFeedback((f) => f.hideToast()),

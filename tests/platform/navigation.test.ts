@@ -5,7 +5,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import { getApp } from '@/app'
 import { installGlobals } from '@/install'
-import { platform } from '@/platform'
+import { platform, showModal } from '@/platform'
 import {
   getCurrentPages,
   isBuilt,
@@ -38,6 +38,8 @@ const C = 'pages/message/details'
 
 const log: string[] = []
 const vetoBack = new Set<string>()
+/** Runs inside every probe's back-press hook. */
+let onBack: ((path: string) => void) | null = null
 const popupOpen = ref(true)
 
 // A component inside a screen that closes before its screen does.
@@ -57,7 +59,10 @@ const Probe = defineComponent({
     onShow(() => log.push(`show:${name}`))
     onHide(() => log.push(`hide:${name}`))
     onUnload(() => log.push(`unload:${name}`))
-    onBackPress(() => vetoBack.has(path))
+    onBackPress(() => {
+      onBack?.(path)
+      return vetoBack.has(path)
+    })
     const { query } = useScreen()!
     return () => h('p', [name, query.popup && popupOpen.value ? h(Popup) : null])
   },
@@ -250,6 +255,23 @@ describe('a screen not built yet', () => {
   })
 })
 
+describe('the app going to the background and back', () => {
+  it('hides the top screen and shows it again, and only that one', async () => {
+    await settle(navigateTo('/' + A))
+    take()
+    let state: DocumentVisibilityState = 'hidden'
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+    try {
+      document.dispatchEvent(new Event('visibilitychange'))
+      state = 'visible'
+      document.dispatchEvent(new Event('visibilitychange'))
+    } finally {
+      Reflect.deleteProperty(document, 'visibilityState')
+    }
+    expect(take()).toEqual(['hide:message/channel', 'show:message/channel'])
+  })
+})
+
 // Last: the browser history stays wired to the stack for the rest of the file.
 describe('the browser address', () => {
   it('opens the screen of the address above the first screen, mirrors the top screen and takes back as the system back', async () => {
@@ -267,5 +289,22 @@ describe('the browser address', () => {
     await settle()
     expect(routes()).toEqual([INDEX, B])
     expect(location.hash).toBe('#/' + B + '?q=a%26b&p=100%25')
+
+    // A question the back action asks stays up; the next back closes it and goes nowhere.
+    vetoBack.add(B)
+    const asked: Promise<unknown>[] = []
+    onBack = (path) => {
+      if (path === B) asked.push(showModal({ title: '提示', content: '正在检测，确认退出？' }))
+    }
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await settle()
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe('正在检测，确认退出？'))
+    expect(asked).toHaveLength(1)
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await settle()
+    expect(await asked[0]).toEqual({ confirm: false, cancel: true })
+    expect(asked).toHaveLength(1)
+    expect(routes()).toEqual([INDEX, B])
+    onBack = null
   })
 })

@@ -1,3 +1,4 @@
+import { dismissModal } from '@/platform'
 import { findScreen, firstScreen, navigateTo, onTopChange, parseUrl, switchTab, systemBack, topUrl } from './stack'
 
 // The browser's back button acts as the phone's back key: one guard entry is kept above the
@@ -14,6 +15,9 @@ export async function startBrowserHistory(): Promise<void> {
   onTopChange(() => history.replaceState(history.state, '', '#' + topUrl()))
   window.addEventListener('popstate', () => {
     history.pushState({ qvGuard: true }, '', '#' + topUrl())
+    // As on a phone, the back key first closes a dialog that is open; a dialog that the back
+    // action itself asks opens after this and stays.
+    if (dismissModal()) return
     void systemBack()
   })
 }

@@ -34,12 +34,23 @@ let firstPath = ''
 let loaders: Readonly<Record<string, ScreenLoader>> = {}
 let placeholder: ScreenLoader = () => Promise.reject(new Error('屏幕表尚未设置'))
 
+let followsApp = false
+
 /** Hands the stack its screens when the app starts; the stack itself knows none. */
 export function createScreenStack(setup: ScreenStackSetup): void {
   byPath = new Map(setup.screens.map((s) => [s.path, s]))
   firstPath = setup.screens[0]?.path ?? ''
   loaders = setup.loaders
   placeholder = setup.placeholder
+  if (!followsApp) {
+    followsApp = true
+    // The app going to the background hides the screen on top; coming back shows it again.
+    platform.device.onBackground(() => hideTop())
+    platform.device.onForeground(() => {
+      const t = top()
+      if (t?.ctx.mounted) run(t.ctx.show)
+    })
+  }
 }
 
 /** The registered screen of an address; a query only carries values for that screen. */

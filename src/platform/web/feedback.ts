@@ -1,6 +1,6 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast, allowMultipleToast } from 'vant'
-import type { Feedback } from '../types'
+import { ActionSheet, closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast, allowMultipleToast } from 'vant'
+import type { Feedback, ModalOptions, ModalResult } from '../types'
 
 type ToastHandle = ReturnType<typeof showToast>
 
@@ -10,15 +10,56 @@ allowMultipleToast(true)
 let loading: ToastHandle | null = null
 let message: ToastHandle | null = null
 
+// The dialogs and sheets on screen now, newest last, each with its way to close as cancelled.
+const open: (() => void)[] = []
+
+function opened(cancel: () => void): () => void {
+  open.push(cancel)
+  return () => {
+    const i = open.indexOf(cancel)
+    if (i >= 0) open.splice(i, 1)
+  }
+}
+
+// The kit has one dialog: a second one would take its place and leave the first caller waiting
+// for good. Modals queue instead, each shown in turn with its own answer.
+let modalQueue: Promise<unknown> = Promise.resolve()
+
+function showModalNow({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }: ModalOptions): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    let answered = false
+    const answer = (confirm: boolean) => {
+      if (answered) return
+      answered = true
+      closed()
+      resolve({ confirm, cancel: !confirm })
+    }
+    const closed = opened(() => {
+      closeDialog()
+      answer(false)
+    })
+    // The browser's back button is the app's system back (see the screen stack's history): the
+    // dialog must not close by itself on the very event that may have asked it.
+    const opts = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: '#015ab0', closeOnPopstate: false }
+    const shown = showCancel ? showConfirmDialog(opts) : showDialog(opts)
+    shown.then(
+      () => answer(true),
+      () => answer(false),
+    )
+  })
+}
+
 function sheet(items: string[], title?: string): Promise<number> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
     const show = ref(true)
     let answered = false
+    const closed = opened(() => done(-1))
     const done = (i: number) => {
       if (answered) return
       answered = true
+      closed()
       show.value = false
       resolve(i)
       setTimeout(() => {
@@ -34,6 +75,7 @@ function sheet(items: string[], title?: string): Promise<number> {
           actions: items.map((name) => ({ name })),
           cancelText: '取消',
           closeOnClickAction: true,
+          closeOnPopstate: false,
           onSelect: (_: unknown, index: number) => done(index),
           onCancel: () => done(-1),
           // The kit closes the sheet before it reports the picked item: let a pick win.
@@ -66,17 +108,19 @@ export const vantFeedback: Feedback = {
     loading?.close()
     loading = null
   },
-  async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-    const opts = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: '#015ab0' }
-    try {
-      if (showCancel) await showConfirmDialog(opts)
-      else await showDialog(opts)
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
-    }
+  modal(opts) {
+    const turn = modalQueue.then(() => showModalNow(opts))
+    modalQueue = turn
+    return turn
   },
   actionSheet: sheet,
+}
+
+/** Closes the dialog or sheet on top as cancelled; false when none is open. */
+export function dismissModal(): boolean {
+  const cancel = open.at(-1)
+  cancel?.()
+  return !!cancel
 }
 
 export function closeAllToasts() {
