@@ -3,9 +3,17 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+
+// The kit's components are imported by the auto-import plugin as the screens are compiled, so the
+// dev server's first scan cannot see them. Prepared up front, they never make it reload the app
+// the first time a screen draws one.
+const vantDir = new URL('./node_modules/vant/es/', import.meta.url)
+const vantStyles = existsSync(vantDir)
+  ? readdirSync(vantDir).filter((d) => existsSync(new URL(`${d}/style/index.mjs`, vantDir))).map((d) => `vant/es/${d}/style/index`)
+  : []
 
 // Secrets the app cannot run without; a production build must get them from its environment.
 const REQUIRED = ['VITE_CLOUD_BASE_URL', 'VITE_CLOUD_SIGN_SECRET', 'VITE_STATION_SIGN_SECRET', 'VITE_RSA_PUBLIC_KEY']
@@ -28,6 +36,8 @@ export default defineConfig(({ mode, command }) => {
       },
     },
     server: { host: '127.0.0.1', port: Number(process.env.PORT) || 5173, strictPort: true },
+    // Every screen is scanned for what it imports, not only those the first screen reaches.
+    optimizeDeps: { entries: ['index.html', 'src/pages/**/*.vue'], include: ['vant/es', ...vantStyles] },
     preview: { host: '127.0.0.1' },
     build: {
       target: 'es2020',
