@@ -62,11 +62,14 @@ export function browserDevice(storage: KeyValueStorage, platformName: string): D
       window.addEventListener('offline', () => fn(false))
     },
     onForeground(fn) {
+      // No page (the helpers run under Node in tests): nothing ever comes to the foreground.
+      if (typeof document === 'undefined') return
       document.addEventListener('visibilitychange', () => {
         if (document.visibilityState === 'visible') fn()
       })
     },
     onBackground(fn) {
+      if (typeof document === 'undefined') return
       document.addEventListener('visibilitychange', () => {
         if (document.visibilityState === 'hidden') fn()
       })
