@@ -87,7 +87,11 @@ export function dictOptions(items: DictItem[], withAll = false): Option[] {
 
 /** A station dictionary as options; a dictionary that cannot be fetched gives none (or only "全部"). */
 export function loadOptions(dictType: string, withAll = false): Promise<Option[]> {
-  return queryDictType(dictType).then((items) => dictOptions(items, withAll))
+  // Without a current station the fetch fails at once: no options either.
+  return queryDictType(dictType).then(
+    (items) => dictOptions(items, withAll),
+    () => dictOptions([], withAll),
+  )
 }
 
 /** Loose equality of codes: the text "1" and the number 1 are the same code; nothing matches nothing. */

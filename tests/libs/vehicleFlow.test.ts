@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cutText, dictOptions, getDictStr, getSource, readCustomerCheck, storeCustomerCheck, orderSourcesText, timelineView } from '@/libs/vehicleFlow'
+import { cutText, dictOptions, getDictStr, loadOptions, getSource, readCustomerCheck, storeCustomerCheck, orderSourcesText, timelineView } from '@/libs/vehicleFlow'
 import { setPublicVar } from '@/utils/util'
 
 describe('order-source labels compare the code as a number', () => {
@@ -106,5 +106,12 @@ describe('a reason is cut behind its sixth character', () => {
     [undefined, ''],
   ])('%j shows %j', (text, shown) => {
     expect(cutText(text, 6)).toBe(shown)
+  })
+})
+
+describe('station dictionary options', () => {
+  it('without a current station there are none, and only 全部 where it is asked for', async () => {
+    expect(await loadOptions('customer_come_in_type')).toEqual([])
+    expect(await loadOptions('customer_come_in_type', true)).toEqual([{ name: '全部', value: '' }])
   })
 })
