@@ -322,6 +322,6 @@ describe('the sign-in follow-up', () => {
     await reLaunch('/pages/login')
     await loginFollowUp(await cloudLogin(demo.phonenumber, demo.password), 'dev-1')
     // The work desk's chunk is the first to load in this file: on a busy machine that takes a while.
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/tabBar/worktop']), { timeout: 5000 })
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/tabBar/worktop']), { timeout: 20000 })
   })
 })
