@@ -1,11 +1,13 @@
 // On a fresh clone the dev server prepares the libraries once, up front: opening any screen for
 // the first time must not make it prepare another and reload the app under the user.
 import assert from 'node:assert/strict'
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { spawn } from 'node:child_process'
+import { readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
-import { createLogger, createServer } from 'vite'
+import { createInterface } from 'node:readline'
 import { test } from './harness'
+import { seedStation } from './stationSeed'
+import { until } from './waits'
 
 function builtScreens(dir = 'src/pages'): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -16,32 +18,35 @@ function builtScreens(dir = 'src/pages'): string[] {
 }
 
 test('the dev server has every library a screen uses ready before the first screen opens', async ({ page, sim }) => {
-  const cacheDir = mkdtempSync(join(tmpdir(), 'qv-vite-'))
-  const late: string[] = []
-  const logger = createLogger('info')
-  logger.info = (msg) => {
-    if (/optimiz|reloading/i.test(msg)) late.push(msg)
-  }
-  process.env.VITE_CLOUD_BASE_URL = sim.url + '/vorda-api'
-  const server = await createServer({ cacheDir, customLogger: logger, logLevel: 'silent', server: { port: 0, strictPort: false }, mode: 'development' })
+  // A process of its own, so that its compiling and watching stay out of the other browser tests.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'e2e/devServer.child.ts'], {
+    env: { ...process.env, VITE_CLOUD_BASE_URL: sim.url + '/vorda-api' },
+    stdio: ['pipe', 'pipe', 'inherit'],
+  })
+  let url = ''
+  const prepared: string[] = []
+  createInterface({ input: child.stdout! }).on('line', (line) => {
+    if (line.startsWith('url ')) url = line.slice(4)
+    if (line.startsWith('log ')) prepared.push(line.slice(4))
+  })
   try {
-    await server.listen()
-    const url = server.resolvedUrls!.local[0]
+    await until('the dev server', () => !!url, 60000)
+    // The screens behind the work desk are opened with the station they expect.
+    await seedStation(page, sim)
     await page.goto(url)
     await page.locator('[data-screen="pages/tabBar/index"]').waitFor({ timeout: 60000 })
     // What it prepared while starting is fine; nothing may follow.
-    late.length = 0
+    prepared.length = 0
     const screens = builtScreens()
     assert.ok(screens.includes('pages/login'))
-    for (const s of screens) {
-      await page.goto('about:blank')
-      await page.goto(`${url}#/${s}`)
+    for (const [i, s] of screens.entries()) {
+      // Another query each time: a fresh page load, as a first visit is.
+      await page.goto(`${url}?visit=${i}#/${s}`)
       await page.locator(`[data-screen="${s}"]`).waitFor({ timeout: 30000 })
     }
-    assert.deepEqual(late, [])
+    assert.deepEqual(prepared, [])
   } finally {
-    delete process.env.VITE_CLOUD_BASE_URL
-    await server.close()
-    rmSync(cacheDir, { recursive: true, force: true })
+    child.stdin!.end()
+    child.kill('SIGTERM')
   }
 })
