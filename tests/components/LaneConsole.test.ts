@@ -120,6 +120,19 @@ describe('the lane socket session', () => {
     expect(vm.session.hasSocket).toBe(false)
   })
 
+  it('a lane that drops at a step is reopened by 重连, and "reconnect" resumes its course there', async () => {
+    setLaneFault(ctx.sim, LINE, { kind: 'dropAt', step: 1 })
+    const { vm, w } = await open('W2', '陕A12345')
+    await opened(vm)
+    await until(() => !vm.session.hasSocket, 'the drop')
+    expect(vm.s.environment).toMatchObject({ temperature: '23.5' })
+    expect(vm.s.armed).toBe(false)
+    await flushPromises()
+    await w.find('[data-test="reconnect"]').trigger('click')
+    await until(() => vm.s.armed, 'the analyser offer after the reconnect')
+    expect(actions()).toEqual(['start', 'reconnect'])
+  })
+
   it('hide closes the socket; a show before the close is reported opens nothing; a later show sends "reconnect" and the view stays', async () => {
     const { vm, hide, show } = await open('W2', '陕A12345')
     await opened(vm)
@@ -294,6 +307,19 @@ describe('commands of the console', () => {
     expect(laneFrames(ctx.sim, LINE)[2].text).toBe('{"data":{"selected":2},"action":"selectobd"}')
     expect(vm.s.modal.show).toBe(false)
     void w
+  })
+
+  it('a tap outside the modal closes it and sends nothing', async () => {
+    const { vm } = await open('W7', '陕A0M775')
+    await opened(vm)
+    sendLaneFrame(ctx.sim, LINE, faultFrames.confirmUnknown)
+    await until(() => vm.s.modal.show, 'the modal')
+    await flushPromises()
+    ;(document.querySelector('.van-overlay') as HTMLElement).click()
+    await flushPromises()
+    expect(vm.s.modal.show).toBe(false)
+    await settle()
+    expect(actions()).toEqual(['start'])
   })
 
   it('beginTest stores the test view for the next load', async () => {
