@@ -102,6 +102,8 @@ test('W4 with smoke readings: analyser, OBD failure popup, 开始检测, reading
   await shot('lane-w4-ready')
   await analyser.getByText('零点').click()
   await analyser.getByText('zerotest检查完成').waitFor()
+  // 下一步 answers the lane's manual confirmation: only once it has asked.
+  await w4.locator('[data-test="manual"]').getByText('请将取样探头插入排气管，确认后点击下一步').waitFor()
   await w4.locator('[data-test="next"]').click()
   await w4.locator('[data-test="obd"]').getByText('请判定OBD通讯及故障指示灯').waitFor()
 

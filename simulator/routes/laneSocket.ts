@@ -256,6 +256,11 @@ function accept(ctx: SocketCtx): void {
       ws.terminate()
       return
     }
+    // A wait begins with the frame that asked, so an answer that comes at once is not missed.
+    if ('wait' in step) {
+      course.waiting = step.wait
+      return
+    }
     timer = later(s.pace, () => {
       if ('send' in step) {
         emit(step.send)
@@ -263,8 +268,6 @@ function accept(ctx: SocketCtx): void {
         if (step.send.type === 'confirm' && step.send.action === 'resultmsgbox') course.offered = ((step.send.data as { btn: string[] }).btn ?? []).map(String)
         course.index += 1
         run(course)
-      } else if ('wait' in step) {
-        course.waiting = step.wait
       } else {
         emit(ev('confirm', 'insready', '请选择尾气分析仪检查项目', step.analyser))
         course.waiting = step.analyser
