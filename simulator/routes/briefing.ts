@@ -2,8 +2,8 @@ import { fail, ok, type Envelope } from '../envelope'
 import type { RouteCtx, RouteDef, RouteModule } from '../types'
 import { accounts, stations, type StationFixture } from '../fixtures'
 
-// The cloud's station briefings for the demo account's stations: figures per station and period,
-// and five trend points ending with the period asked. A missing or malformed period and a station
+// The cloud's station and group briefings for the demo account's stations: figures per station and
+// period, five trend points ending with the period asked, and the group's sums, ranking and trends. A missing or malformed period and a station
 // that is not the account's are refused, as the cloud does.
 
 const DAY = 86400000
@@ -141,4 +141,94 @@ const cloud: RouteDef[] = [
   },
 ]
 
-export const briefingRoutes: RouteModule = { cloud }
+function ownStations(ctx: RouteCtx): StationFixture[] {
+  const a = accounts.find((x) => x.id === ctx.accountId)
+  return stations.filter((st) => a?.stationIds.includes(st.id))
+}
+
+/** A group answer over all the account's stations; the group routes take no station. */
+function group(ctx: RouteCtx, answer: (own: StationFixture[], p: Period) => unknown): Envelope {
+  const p = periodOf(ctx.body)
+  if (typeof p === 'string') return fail(p)
+  return ok(answer(ownStations(ctx), p))
+}
+
+const sum = (rows: Record<string, unknown>[], field: string) => rows.reduce((n, r) => n + (Number(r[field]) || 0), 0)
+
+const cloudGroup: RouteDef[] = [
+  {
+    path: '/mobile/app/station/onlineStationList',
+    auth: true,
+    handle: (ctx) =>
+      group(ctx, (own) =>
+        // One open, given as text the way the cloud sometimes writes it.
+        own.map((st, i) => ({ name: st.shortName, onlineStatus: i === 0 ? '1' : 0 })),
+      ),
+  },
+  {
+    path: '/mobile/app/station/blocData',
+    auth: true,
+    handle: (ctx) =>
+      group(ctx, (own, p) => {
+        const all = own.map((st) => figures(st, p))
+        const keys = Object.keys(all[0] ?? {}).filter((k) => k !== 'pieList')
+        const out: Record<string, unknown> = Object.fromEntries(keys.map((k) => [k, sum(all, k)]))
+        // A tile of 0 and a figure the group answer leaves out: tiles show 0 for both, popups 0 and "-".
+        out.vehOtherCount = 0
+        delete out.vehOutCount
+        return out
+      }),
+  },
+  {
+    path: '/mobile/app/station/blocIncomeRank',
+    auth: true,
+    handle: (ctx) =>
+      group(ctx, (own, p) =>
+        own
+          .map((st) => {
+            const f = figures(st, p)
+            return { name: st.shortName, vehCount: f.vehCount, netAmount: f.netAmount }
+          })
+          .sort((a, b) => Number(b.netAmount) - Number(a.netAmount)),
+      ),
+  },
+  {
+    path: '/mobile/app/station/blocVehSource',
+    auth: true,
+    handle: (ctx) =>
+      group(ctx, (own, p) => {
+        const lists = own.map((st) => figures(st, p).pieList as Record<string, unknown>[])
+        const names = (lists[0] ?? []).map((x) => String(x.name))
+        const counts = names.map((name) => lists.reduce((n, l) => n + (Number(l.find((x) => x.name === name)?.statCount) || 0), 0))
+        const total = counts.reduce((a, b) => a + b, 0)
+        return names.map((name, i) => ({ name, statCount: counts[i], statPer: total ? Math.round((counts[i] / total) * 1000) / 10 : 0 }))
+      }),
+  },
+  {
+    path: '/mobile/app/station/blocTurnover',
+    auth: true,
+    handle: (ctx) =>
+      group(ctx, (own, p) =>
+        own.map((st) => ({
+          name: st.shortName,
+          list: trendPeriods(p).map(({ label, period }) => {
+            const f = figures(st, period)
+            return { date: label, netAmount: f.netAmount, cashPayAmount: f.cashPayAmount }
+          }),
+        })),
+      ),
+  },
+  {
+    path: '/mobile/app/station/blocVehTrends',
+    auth: true,
+    handle: (ctx) =>
+      group(ctx, (own, p) =>
+        own.map((st) => ({
+          name: st.shortName,
+          list: trendPeriods(p).map(({ label, period }) => ({ date: label, vehCount: figures(st, period).vehCount })),
+        })),
+      ),
+  },
+]
+
+export const briefingRoutes: RouteModule = { cloud: [...cloud, ...cloudGroup] }

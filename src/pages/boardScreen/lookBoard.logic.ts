@@ -39,13 +39,13 @@ export function asList(data: unknown): Row[] {
   return Array.isArray(data) ? data.filter((r): r is Row => !!r && typeof r === 'object') : []
 }
 
+/** A tile's number as received, or 0 when it is missing, empty or 0. */
+export const tileNumber = (v: unknown): string | number => (blank(v) ? 0 : (v as string | number))
+
 /** Each tile's number as received, or 0 when its field is missing, empty or 0. */
 export function tileNumbers(data: unknown): (string | number)[] {
   const rec = data && typeof data === 'object' && !Array.isArray(data) ? (data as Row) : {}
-  return TILES.map((t) => {
-    const v = rec[t.field]
-    return blank(v) ? 0 : (v as string | number)
-  })
+  return TILES.map((t) => tileNumber(rec[t.field]))
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '-' : String(v))

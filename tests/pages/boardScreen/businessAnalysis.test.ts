@@ -73,7 +73,7 @@ describe('the station cloud briefing', () => {
     expect(bodies()[3]).toMatchObject({ type: 3 })
     expect(text(s, 'members')).toContain('** 元')
     // Month labels: the trend table reads like 11月.
-    await s.w.findAll('[data-test="veh-trend"] .sub-tabs span')[1].trigger('click')
+    await s.w.findAll('[data-test="veh-trend"] .qv-sub-tabs span')[1].trigger('click')
     expect(s.w.findAll('[data-test="veh-trend"] td')[0].text()).toMatch(/^\d{2}月$/)
     expect(s.w.findAll('[data-test="veh-trend"] th').map((h) => h.text())).toEqual(['日期', '大型车', '小型车', '其他', '退单', '总数'])
     // Tapping the current tab sends nothing.

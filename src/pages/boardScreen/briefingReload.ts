@@ -1,0 +1,31 @@
+import { hideLoading, showLoading, toast } from '@/platform'
+import { myRequest } from '@/utils/request'
+
+type Row = Record<string, unknown>
+
+/**
+ * The requests of a briefing's reloads. Answers carry no period, so only the answers of the latest
+ * reload may fill the screen; a refused one empties its sections rather than leave figures of
+ * another period or station under the label shown.
+ */
+export function briefingReloads() {
+  let latest = 0
+  return {
+    /** Starts a reload; its requests go through the `ask` it hands back. */
+    start(body: Row) {
+      const mine = ++latest
+      return (url: string, mask: string, take: (data: unknown) => void, refused: () => void): void => {
+        showLoading(mask)
+        void myRequest({ url, defUrl: true, data: body }).then((res) => {
+          hideLoading()
+          if (mine !== latest) return
+          if (String(res.code) !== '200') {
+            toast(String(res.msg ?? ''), 3000)
+            return refused()
+          }
+          take(res.data)
+        })
+      }
+    },
+  }
+}
