@@ -1,21 +1,21 @@
 import { ref } from 'vue'
 import { readUserInfo } from '@/app/sessions'
-import { myRequest, type ApiResponse } from '@/utils/request'
+import { requestSettled, type ApiResponse } from '@/utils/request'
 import { onShow } from '@/platform/navigation'
 import { monthTabs } from './monthly.logic'
 
 export interface MonthHandlers {
   onAnswer(res: ApiResponse): void
   onStart?(): void
-  /** Given, failures come back here (the screen has a loading view to close); otherwise the request helper shows them. */
-  onFailure?(msg: string): void
+  /** The request helper handled the call itself (transport failure, ended session) and showed its notice. */
+  onLost?(): void
 }
 
 /**
  * The month tabs of a monthly staff screen and its one request per chosen month. An answer for a
  * month no longer chosen is dropped.
  */
-export function useMonth(url: string, { onAnswer, onStart, onFailure }: MonthHandlers) {
+export function useMonth(url: string, { onAnswer, onStart, onLost }: MonthHandlers) {
   const tabs = ref<{ name: string }[]>([])
   const current = ref(0)
   const date = ref('')
@@ -25,12 +25,11 @@ export function useMonth(url: string, { onAnswer, onStart, onFailure }: MonthHan
     const mine = ++seq
     if (!date.value) return
     onStart?.()
-    try {
-      const res = await myRequest({ url, data: { date: date.value }, giveCatch: !!onFailure })
-      if (mine === seq) onAnswer(res)
-    } catch (e) {
-      if (mine === seq) onFailure?.(typeof e === 'string' && e ? e : '网络异常，请检查网络')
-    }
+    // Always settles, so a loading view closes; an ended session still logs in again.
+    const res = await requestSettled({ url, data: { date: date.value } })
+    if (mine !== seq) return
+    if (res) onAnswer(res)
+    else onLost?.()
   }
 
   function tabChange(index: number): void {
