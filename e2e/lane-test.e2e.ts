@@ -57,7 +57,7 @@ test('W2 end to end: ready view, analyser, 下一步, OBD, test view, result upl
   await w2.getByText('温度23.5').waitFor()
   await shot('lane-w2-ready')
   await analyser.getByText('环境').click()
-  await analyser.getByText('ambientair检查完成').waitFor()
+  await analyser.getByText('环境空气检查完成').waitFor()
   await w2.locator('[data-test="manual"]').getByText('请将取样探头插入排气管，确认后点击下一步').waitFor()
   await w2.locator('[data-test="next"]').click()
   const obd = w2.locator('[data-test="obd"]')
@@ -101,7 +101,7 @@ test('W4 with smoke readings: analyser, OBD failure popup, 开始检测, reading
   assert.equal(await analyser.locator('.head').textContent(), '烟度计检查')
   await shot('lane-w4-ready')
   await analyser.getByText('零点').click()
-  await analyser.getByText('zerotest检查完成').waitFor()
+  await analyser.getByText('零点检查完成').waitFor()
   // 下一步 answers the lane's manual confirmation: only once it has asked.
   await w4.locator('[data-test="manual"]').getByText('请将取样探头插入排气管，确认后点击下一步').waitFor()
   await w4.locator('[data-test="next"]').click()

@@ -172,6 +172,8 @@ function courseOf(method: string, obd: boolean): Step[] {
   }
 }
 
+const CHECK_NAMES: Record<string, string> = { zeroset: '调零', ambientair: '环境空气', backair: '背景空气', blowback: '反吹', zerotest: '零点', fullscale: '满量程' }
+
 const READY_COMMANDS = ['next', 'zeroset', 'ambientair', 'backair', 'blowback', 'zerotest', 'fullscale', 'obdresult', 'unobd', 'selectobd', 'selectrpm', 'selectjywd']
 const KJYD = ['-', '有', '无']
 const YDDJ = ['-', '0级', '1级', '2级', '3级', '4级', '5级']
@@ -269,7 +271,8 @@ function accept(ctx: SocketCtx): void {
         course.index += 1
         run(course)
       } else {
-        emit(ev('confirm', 'insready', '请选择尾气分析仪检查项目', step.analyser))
+        const meter = ['W4', 'W5'].includes(course.method) ? '烟度计' : '尾气分析仪'
+        emit(ev('confirm', 'insready', `请选择${meter}检查项目`, step.analyser))
         course.waiting = step.analyser
       }
     })
@@ -282,7 +285,7 @@ function accept(ctx: SocketCtx): void {
         countdown(course, action, left - 1)
         return
       }
-      emit(ev('result', action, `${action}检查完成`))
+      emit(ev('result', action, `${CHECK_NAMES[action] ?? action}检查完成`))
       course.index += 1
       run(course)
     })

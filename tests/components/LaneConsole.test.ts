@@ -77,7 +77,7 @@ describe('the lane socket session', () => {
     // Two quick taps on two buttons: only the first goes.
     vm.tgConfirm('backair')
     vm.tgConfirm('zeroset')
-    await until(() => vm.s.tailGasText === 'backair检查完成', 'the analyser result')
+    await until(() => vm.s.tailGasText === '背景空气检查完成', 'the analyser result')
     expect(actions()).toEqual(['start', 'backair'])
     expect(ctx.sim.seen.filter((r) => r.path === '/vti/app/emisApi/getWorkUnitServeInfo').map((r) => JSON.parse(r.body))).toEqual([{ LineId: LINE }])
     expect(laneFrames(ctx.sim, LINE).every((f) => f.verdict === 'ok')).toBe(true)
