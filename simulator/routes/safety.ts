@@ -119,6 +119,25 @@ export function defaultTestItems(vehType: string, testType: string): string[] | 
   return items
 }
 
+/** The report service's record of the older registrations, by test number. */
+function reportRecords(): [string, Record<string, unknown>][] {
+  return [
+    [
+      'T800',
+      {
+        testNo: 'T800', License: '陕A12345', LicenseType: '小型汽车', VehicleKind: '小型轿车', VIN: fixture.vin, MotorNo: 'E21001', VehicleColor: '白',
+        BrandModel: '大众牌', VehicleModel: 'SVW7186', Property: '非专用', UseProperty: '非营运', VehicleUse: '普通汽车', Category: '常规(汽车)',
+        LeaveFactoryDate: '2019-03-28', RegisterDate: '2019-05-20', oversizeL: 4753, oversizeW: 1800, oversizeH: 1462, BoardHeight: '', SeatNumber: 5,
+        LightQuality: '二灯远近光', AxleForm: 2, ShaftForm: '', DoubleSteeringShaft: 1, DoubleFrontAxle: 1, BrakingMethod: '液压', DriveMode: '前驱',
+        DriveShaftPosition: '1', SteeringType: '独立', MaxMass: 1.5, CurbWeight: 1.145, tailBoardMass: '', suspensionKind: '机械', suspensionPosition: '',
+        tractorMaxMass: '', FuelType: '汽油', parkingType: '机械', driveMotorNo: '', DriveForm: '4×2', axleDistanceStr: '2871', Odometer: '86000',
+        OperationalLicenseNumber: '', cllx_bm: '', jclb_bm: '', Manufactor: '上汽大众汽车有限公司', engineNoNew: '', engineModelNew: '',
+        Owner: fixture.ownerName, Telephone: '029-88886666', OwnerClient: '', TelephoneClient: '', PostalCode: '710016', Address: fixture.ownerAddress,
+      },
+    ],
+  ]
+}
+
 interface SafetyState {
   /** Registrations by account (the registration route counts them). */
   registrations: Map<number, number>
@@ -126,6 +145,7 @@ interface SafetyState {
   records: Map<string, Record<string, unknown>>
   /** The last number handed out. */
   serial: number
+  reports: Map<string, Record<string, unknown>>
 }
 
 const KEY = 'safety'
@@ -260,6 +280,27 @@ export function storedRegistration(sim: RouteSimulator, testNo: string): Record<
 
 const station: RouteDef[] = [
   {
+    path: '/vti/app/printReportApi/getVehInfoByTestNo',
+    auth: true,
+    fields: ['testNo'],
+    handle: ({ sim, body }) => {
+      const rec = state(sim).reports.get(String(body.testNo))
+      return rec ? ok(rec) : fail('未查询到该车辆的报检信息')
+    },
+  },
+  {
+    path: '/vti/app/printReportApi/changeVehicle',
+    auth: true,
+    fields: ['testNo'],
+    handle: ({ sim, body }) => {
+      const kept = state(sim).reports.get(String(body.testNo))
+      if (!kept) return fail('未查询到该车辆的报检信息')
+      if (!/^(0\d{2,3}-\d{7,8}|1[3-9]\d{9})$/.test(String(body.Telephone ?? ''))) return fail('联系电话格式不正确')
+      state(sim).reports.set(String(body.testNo), { ...kept, ...body })
+      return ok(null)
+    },
+  },
+  {
     path: '/vti/app/ProdApi/vehSafetyCheckRegister',
     auth: true,
     fields: ['plateNo', 'plateType', 'testType', 'vin'],
@@ -327,6 +368,6 @@ const station: RouteDef[] = [
 export const safety: RouteModule = {
   station,
   init: (sim) => {
-    sim.store.set(KEY, { registrations: new Map(), records: new Map(seeded()), serial: 0 } satisfies SafetyState)
+    sim.store.set(KEY, { registrations: new Map(), records: new Map(seeded()), serial: 0, reports: new Map(reportRecords()) } satisfies SafetyState)
   },
 }
