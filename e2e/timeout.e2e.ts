@@ -113,7 +113,10 @@ test('timeouts: the newer screen in both modes with a custom period', async ({ p
   const days = calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--empty)')
   const count = await days.count()
   await days.nth(count - 2).click()
+  // The second tap must land on the redrawn calendar, or it starts the range again.
+  await calendar.locator('.van-calendar__day--start').waitFor()
   await days.nth(count - 1).click()
+  await calendar.locator('.van-calendar__day--end').waitFor()
   await shot('timeout-newer-calendar')
   await calendar.locator('.van-calendar__confirm').click()
   await warn.getByText('外观检验超过15分钟').waitFor()
