@@ -115,7 +115,8 @@ test('timeouts: the newer screen in both modes with a custom period', async ({ p
   await days.nth(count - 2).click()
   // The second tap must land on the redrawn calendar, or it starts the range again.
   await calendar.locator('.van-calendar__day--start').waitFor()
-  await days.nth(count - 1).click()
+  await settledOnClock(page)
+  await days.nth((await days.count()) - 1).click()
   await calendar.locator('.van-calendar__day--end').waitFor()
   await shot('timeout-newer-calendar')
   await calendar.locator('.van-calendar__confirm').click()
