@@ -110,13 +110,14 @@ test('timeouts: the newer screen in both modes with a custom period', async ({ p
   await calendar.waitFor()
   await settledOnClock(page)
   // Yesterday to today: the two test timeouts.
+  // The last two days that can be chosen are yesterday and today; the calendar draws its months
+  // as they scroll in, so each tap is checked before the next.
   const days = calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--empty)')
-  const count = await days.count()
-  await days.nth(count - 2).click()
-  // The second tap must land on the redrawn calendar, or it starts the range again.
-  await calendar.locator('.van-calendar__day--start').waitFor()
+  await days.last().scrollIntoViewIfNeeded()
   await settledOnClock(page)
-  await days.nth((await days.count()) - 1).click()
+  await days.nth((await days.count()) - 2).click()
+  await calendar.locator('.van-calendar__day--start').waitFor()
+  await days.last().click()
   await calendar.locator('.van-calendar__day--end').waitFor()
   await shot('timeout-newer-calendar')
   await calendar.locator('.van-calendar__confirm').click()
