@@ -19,6 +19,9 @@ interface ImportMetaEnv {
   readonly VITE_RECORD_NUMBER: string
   readonly VITE_SERVICE_PHONE: string
   readonly VITE_VIDEO_BASE_URL: string
+  readonly VITE_GEO_BASE_URL: string
+  readonly VITE_GEO_KEY: string
+  readonly VITE_DEV_LOCATION: string
 }
 
 interface ImportMeta {

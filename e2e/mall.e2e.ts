@@ -44,10 +44,10 @@ test('mall: home, goods, login modal, add to cart, badge, cart, tick, total, che
   await shot('mall-detail')
 
   await detail.locator('.footer .add').click()
-  const panel = detail.locator('[data-test="spec-panel"]')
+  const panel = detail.locator('[data-test="sku-panel"]')
   await panel.waitFor()
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-  await shot('mall-spec')
+  await shot('mall-variants')
   await panel.locator('.pbtns .add').click()
   await page.locator('.van-dialog', { hasText: '请登录后再进行操作' }).getByText('确定').click()
   await logIn(page)

@@ -9,6 +9,8 @@ const appPort = process.env.PORT || '5173'
 const env = { ...process.env, SIM_PORT: simPort, PORT: appPort }
 if (simPort !== '8787' && !process.env.VITE_CLOUD_BASE_URL) env.VITE_CLOUD_BASE_URL = `http://127.0.0.1:${simPort}/vorda-api`
 if (simPort !== '8787' && !process.env.VITE_VIDEO_BASE_URL) env.VITE_VIDEO_BASE_URL = `http://127.0.0.1:${simPort}/vod`
+// the map provider's reverse geocoding is the simulator's too
+if (simPort !== '8787' && !process.env.VITE_GEO_BASE_URL) env.VITE_GEO_BASE_URL = `http://127.0.0.1:${simPort}`
 
 const children = [
   spawn(process.execPath, ['--import', 'tsx', 'simulator/main.ts'], { stdio: 'inherit', env }),

@@ -60,8 +60,13 @@ export class Simulator implements RouteSimulator {
   constructor(private readonly opts: SimulatorOptions = {}) {
     this.app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 })
     for (const m of routeModules) {
-      m.cloud?.forEach((r) => this.cloudRoutes.set(r.path, r))
-      m.station?.forEach((r) => this.stationRoutes.set(r.path, r))
+      // two modules answering one path would leave one of them silently unheard
+      for (const [kind, list, routes] of [['cloud', m.cloud, this.cloudRoutes], ['station', m.station, this.stationRoutes]] as const) {
+        for (const r of list ?? []) {
+          if (routes.has(r.path)) throw new Error(`two route modules answer the ${kind} path ${r.path}`)
+          routes.set(r.path, r)
+        }
+      }
       m.sockets?.forEach((s) => this.sockets.push(s))
       m.get?.forEach((g) => this.getRoutes.push(g))
     }

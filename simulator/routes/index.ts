@@ -16,6 +16,7 @@ import { reception } from './reception'
 import { safetyLane } from './safetyLane'
 import { guideCar } from './guideCar'
 import { mall } from './mall'
+import { mallOrders } from './mallOrders'
 import { timeout } from './timeout'
 import { safety } from './safety'
 import { study } from './study'
@@ -33,4 +34,4 @@ import { videoRoutes } from './video'
 import { unlinked } from './unlinked'
 /** Every route module of the simulator; each feature adds its own file here. */
 import { parking } from './parking'
-export const routeModules: RouteModule[] = [dict, ferry, core, echoRoutes, loginRoutes, paged, sessionRoutes, menuRoutes, worktop, ocr, emissionLane, laneSocket, board, reception, mall, timeout, safety, safetyLane, study, emission, guideCar, contentRoutes, accountRoutes, driveStatRoutes, charging, serviceDesk, libraryRoutes, hotRoutes, staffRoutes, videoRoutes, briefingRoutes, unlinked, parking]
+export const routeModules: RouteModule[] = [dict, ferry, core, echoRoutes, loginRoutes, paged, sessionRoutes, menuRoutes, worktop, ocr, emissionLane, laneSocket, board, reception, mall, timeout, safety, safetyLane, study, emission, guideCar, contentRoutes, accountRoutes, driveStatRoutes, charging, serviceDesk, libraryRoutes, hotRoutes, staffRoutes, videoRoutes, briefingRoutes, unlinked, parking, mallOrders]

@@ -1,10 +1,9 @@
 import { fail, ok, type Envelope } from '../envelope'
 import type { GetRoute, RouteDef, RouteModule, RouteSimulator } from '../types'
-import { banners, categoryTree, goods, personData, recommendCategories, recommendedGoodsIds, startCarts, termsText, type CategoryFixture, type GoodsFixture, type SkuFixture } from '../fixtures/mall'
-import { orderCounts } from '../fixtures/menus'
+import { banners, categoryTree, goods, recommendCategories, recommendedGoodsIds, startCarts, termsText, type CategoryFixture, type GoodsFixture, type SkuFixture } from '../fixtures/mall'
 
-// The cloud's mall: catalogue, goods detail, a cart per account, the amount of a checkout and the
-// order counts; the pictures it hands out are drawn here and served below /mall-img/.
+// The cloud's mall: catalogue, goods detail, a cart per account and the amount of a checkout. The
+// pictures it hands out are drawn here and served below /mall-img/. Orders are in mallOrders.ts.
 
 export interface CartLine {
   id: number
@@ -252,22 +251,6 @@ const cloud: RouteDef[] = [
     handle: ({ body }) => {
       const amount = checkoutAmount(body)
       return typeof amount === 'string' ? fail(amount) : ok({ ...amount, totalAmount: amount.payAmount })
-    },
-  },
-  {
-    path: '/mobile/app/order/info/count',
-    auth: true,
-    handle: ({ sim, accountId }) => {
-      const base = orderCounts[accountId ?? -1] ?? { cartNum: 0, noPayNum: 0, noReceive: 0 }
-      return ok({ ...base, cartNum: cartOf(sim, accountId!).length })
-    },
-  },
-  {
-    path: '/system/app/user/getPersonData',
-    auth: true,
-    handle: ({ accountId, origin }) => {
-      const p = personData[accountId ?? -1] ?? { avatar: '', nickName: '', phonenumber: '' }
-      return ok({ ...p, avatar: p.avatar ? abs(origin, p.avatar) : '' })
     },
   },
 ]

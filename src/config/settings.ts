@@ -18,4 +18,9 @@ export const settings = {
   recordNumber: import.meta.env.VITE_RECORD_NUMBER ?? '',
   servicePhone: import.meta.env.VITE_SERVICE_PHONE ?? '',
   videoBaseUrl: import.meta.env.VITE_VIDEO_BASE_URL ?? '',
+  /** The map provider's web-service address and key (reverse geocoding of the mall's location page). */
+  geoBaseUrl: import.meta.env.VITE_GEO_BASE_URL ?? '',
+  geoKey: import.meta.env.VITE_GEO_KEY ?? '',
+  /** A fixed position fix "longitude,latitude" that stands in for the phone's in development. */
+  devLocation: import.meta.env.VITE_DEV_LOCATION ?? '',
 }

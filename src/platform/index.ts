@@ -6,12 +6,14 @@ import { createEventChannel } from './web/events'
 import { browserDevice } from './web/device'
 import { browserKeepAwake } from './web/wakeLock'
 import type { Camera } from './camera'
+import { browserLocation, type Location } from './web/location'
 import type { Charts } from './charts'
 import type { Scanner } from './scanner'
 import type { Videos } from './video'
 
 export type * from './types'
 export type * from './camera'
+export type { Fix, Location } from './web/location'
 export type * from './charts'
 export type * from './scanner'
 export type * from './video'
@@ -29,6 +31,7 @@ export interface Platform {
   scanner: Scanner
   keepAwake: KeepAwake
   video: Videos
+  location: Location
 }
 
 const storage = browserStorage()
@@ -100,6 +103,7 @@ export const platform: Platform = {
   scanner: lazyScanner,
   keepAwake: browserKeepAwake(),
   video: lazyVideo,
+  location: browserLocation,
 }
 
 export function installPlatform(parts: Partial<Platform>): void {
@@ -141,3 +145,4 @@ export const showLoading = (title?: string, mask = true): void => platform.feedb
 export const hideLoading = (): void => platform.feedback.hideLoading()
 export const showModal = (opts: ModalOptions): Promise<ModalResult> => platform.feedback.modal(opts)
 
+export { measureRect, type Rect } from './layout'

@@ -97,7 +97,8 @@ describe('favourites and order counts', () => {
   it('loads the favourites and keeps the order counts as a structured value', async () => {
     await Promise.all([app.getCollectList(), app.getOrderInfo()])
     expect(g.collectList.map((f) => f.pagePath)).toEqual(['xinanjian', 'huanjian', 'kanban'])
-    expect(storageGet('orderInfo')).toEqual({ cartNum: 2, noPayNum: 1, noReceive: 0 })
+    // what the mall's starting cart and orders of the account count
+    expect(storageGet('orderInfo')).toEqual({ cartNum: 2, noPayNum: 2, noReceive: 1 })
   })
 
   it('a refused favourites load leaves the list as it was', async () => {

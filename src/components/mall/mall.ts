@@ -99,3 +99,8 @@ export async function dialService(): Promise<void> {
   if (globalData.platformAndroid && (await permissionStore.requestPermissions('CALL_PHONE')) !== 1) return
   platform.device.makePhoneCall(phoneNumber)
 }
+
+/** Copies an order number, then "复制成功". */
+export async function copyText(text: unknown): Promise<void> {
+  if (await platform.device.setClipboard(String(text ?? ''))) platform.feedback.toast({ title: '复制成功', icon: 'success', duration: 2000 })
+}

@@ -1,3 +1,5 @@
+import { lineValueNames } from '@/components/mall/order.logic'
+
 export interface CartItem {
   id: number | string
   goodsId?: number | string
@@ -14,20 +16,9 @@ export interface CartItem {
   [k: string]: unknown
 }
 
-/** The variant's value names from the cart line's JSON text; "" when there are none. */
-export function skuValueNames(skuProperty: unknown): string {
-  if (typeof skuProperty !== 'string' || !skuProperty) return ''
-  try {
-    const list = JSON.parse(skuProperty) as unknown
-    return Array.isArray(list) ? list.map((v) => String((v as { valueName?: unknown })?.valueName ?? '')).join(' ') : ''
-  } catch {
-    return ''
-  }
-}
-
 export function cartRows(rows: unknown): CartItem[] {
   if (!Array.isArray(rows)) return []
-  return rows.map((r: Record<string, unknown>) => ({ ...r, valueNames: skuValueNames(r.skuProperty), checked: false }) as CartItem)
+  return rows.map((r: Record<string, unknown>) => ({ ...r, valueNames: lineValueNames(r.skuProperty), checked: false }) as CartItem)
 }
 
 /** The checkout record of the ticked lines; also the body of every amount calculation. */
