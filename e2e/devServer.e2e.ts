@@ -20,7 +20,7 @@ function builtScreens(dir = 'src/pages'): string[] {
 test('the dev server has every library a screen uses ready before the first screen opens', async ({ page, sim }) => {
   // A process of its own, so that its compiling and watching stay out of the other browser tests.
   const child = spawn(process.execPath, ['--import', 'tsx', 'e2e/devServer.child.ts'], {
-    env: { ...process.env, VITE_CLOUD_BASE_URL: sim.url + '/vorda-api' },
+    env: { ...process.env, VITE_CLOUD_BASE_URL: sim.url + '/vorda-api', VITE_GEO_BASE_URL: sim.url },
     stdio: ['pipe', 'pipe', 'inherit'],
   })
   let url = ''
