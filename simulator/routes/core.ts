@@ -3,7 +3,7 @@ import type { GetRoute, RouteDef, RouteModule, RouteSimulator } from '../types'
 
 // Routes every back end has: the file store, which also serves each stored file at its address.
 
-const files = (sim: RouteSimulator): Map<string, { type: string; data: Buffer }> => {
+export const files = (sim: RouteSimulator): Map<string, { type: string; data: Buffer }> => {
   let m = sim.store.get('files') as Map<string, { type: string; data: Buffer }> | undefined
   if (!m) sim.store.set('files', (m = new Map()))
   return m
@@ -17,7 +17,8 @@ const upload: RouteDef = {
     sim.store.set('uploads', uploads)
     const fileName = `/profile/upload/${new Date().toISOString().slice(0, 10)}/${uploads}-${file?.name ?? 'file'}`
     if (file?.data) files(sim).set(fileName, { type: file.type, data: file.data })
-    return ok({ url: origin + fileName, fileName }, { url: origin + fileName, fileName })
+    const fileCode = 'F' + String(uploads).padStart(6, '0')
+    return ok({ url: origin + fileName, fileName, fileCode }, { url: origin + fileName, fileName })
   },
 }
 
