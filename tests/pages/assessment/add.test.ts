@@ -49,7 +49,7 @@ async function open(): Promise<{ w: VueWrapper; vm: FormVm }> {
 }
 
 const field = (w: VueWrapper, name: string) => w.get(`[data-test="${name}"] input, [data-test="${name}"] textarea`).element as HTMLInputElement
-const search = async (w: VueWrapper, vm: FormVm, text: string) => {
+const search = async (vm: FormVm, text: string) => {
   const box = document.querySelector('[data-test="chooser-search"] input') as HTMLInputElement
   box.value = text
   box.dispatchEvent(new Event('input'))
@@ -92,8 +92,8 @@ describe('the assessment form', () => {
     const { w, vm } = await open()
     vm.openChooser()
     await flushPromises()
-    await search(w, vm, '王')
-    await search(w, vm, '不存在')
+    await search(vm, '王')
+    await search(vm, '不存在')
     expect(document.querySelectorAll('[data-test="chooser-wheel"] .van-picker-column__item')).toHaveLength(0)
     vm.confirmChooser()
     await flushPromises()
@@ -114,7 +114,7 @@ describe('the assessment form', () => {
     expect(cam.compressImage).not.toHaveBeenCalled()
     vm.openChooser()
     await flushPromises()
-    await search(w, vm, '刘')
+    await search(vm, '刘')
     vm.confirmChooser()
     vm.changeType('2')
     await until(() => sent('/vti/app/StaffCheckApi/getCheckMethodList').length === 2, 'the penalty reasons')
