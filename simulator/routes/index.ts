@@ -28,6 +28,7 @@ import { driveStatRoutes } from './driveStat'
 import { charging } from './charging'
 import { serviceDesk } from './serviceDesk'
 import { assessment } from './assessment'
+import { performanceRoutes } from './performance'
 import { libraryRoutes } from './library'
 import { hotRoutes } from './hot'
 import { staffRoutes } from './staff'
@@ -35,4 +36,4 @@ import { videoRoutes } from './video'
 import { unlinked } from './unlinked'
 /** Every route module of the simulator; each feature adds its own file here. */
 import { parking } from './parking'
-export const routeModules: RouteModule[] = [dict, ferry, core, echoRoutes, loginRoutes, paged, sessionRoutes, menuRoutes, worktop, ocr, emissionLane, laneSocket, board, reception, mall, timeout, safety, safetyLane, study, emission, guideCar, contentRoutes, accountRoutes, driveStatRoutes, charging, serviceDesk, libraryRoutes, hotRoutes, staffRoutes, videoRoutes, briefingRoutes, unlinked, parking, mallOrders, assessment]
+export const routeModules: RouteModule[] = [dict, ferry, core, echoRoutes, loginRoutes, paged, sessionRoutes, menuRoutes, worktop, ocr, emissionLane, laneSocket, board, reception, mall, timeout, safety, safetyLane, study, emission, guideCar, contentRoutes, accountRoutes, driveStatRoutes, charging, serviceDesk, libraryRoutes, hotRoutes, staffRoutes, videoRoutes, briefingRoutes, unlinked, parking, mallOrders, assessment, performanceRoutes]

@@ -1,0 +1,88 @@
+import { fail, ok, type Envelope } from '../envelope'
+import type { RouteCtx, RouteDef, RouteModule } from '../types'
+
+// Performance figures of a station: the people of each role and their figures per period. The
+// station works the named periods out itself, so those come without dates; only "custom" carries
+// both. Some figures are answered as texts, as the station does.
+
+export const kpiUsers = [
+  { roleName: '引车员', userName: '陈刚' },
+  { roleName: '引车员', userName: '周强' },
+  { roleName: '预检员', userName: '王芳' },
+  { roleName: '预检员', userName: '刘洋' },
+  { roleName: '授权签字人', userName: '张伟' },
+  { roleName: '授权签字人', userName: '李娜' },
+]
+
+const NAMED = ['today', 'week', 'month', 'quarter', 'year']
+const DATE = /^\d{4}-\d{2}-\d{2}$/
+
+/** The scale of a period's figures: longer periods count more. */
+const scale = (queryType: string): number => ({ today: 1, week: 5, month: 20, quarter: 60, year: 240, custom: 3 })[queryType] ?? 1
+
+function periodProblem(body: Record<string, unknown>): string {
+  const type = String(body.queryType ?? '')
+  const start = String(body.startDate ?? '')
+  const end = String(body.endDate ?? '')
+  if (NAMED.includes(type)) return start || end ? '统计周期不需要日期' : ''
+  if (type !== 'custom') return '统计周期错误'
+  if (!DATE.test(start) || !DATE.test(end)) return '自定义周期需要开始和结束日期'
+  return start > end ? '开始日期不能晚于结束日期' : ''
+}
+
+type Figures = (name: string, k: number, i: number) => Record<string, unknown>
+
+const figures: Record<string, { role: string; nameField: string; rows: Figures }> = {
+  '/vti/app/kpiApi/getKpiDriver': {
+    role: '引车员',
+    nameField: 'driverName',
+    rows: (name, k, i) => ({ driverName: name, handTakeNum: 4 * k + i, firstNum: String(3 * k + i), recheckNum: 2 * k, firstRisePer: i ? '87.5' : 90, finalcheckPassNum: String(5 * k) }),
+  },
+  '/vti/app/kpiApi/getKpiPreTest': {
+    role: '预检员',
+    nameField: 'preName',
+    rows: (name, k, i) => ({ preName: name, chargeNum: String(6 * k + i), regANum: 4 * k, regHNum: String(2 * k + i) }),
+  },
+  '/vti/app/kpiApi/getKpiParkTest': {
+    role: '',
+    nameField: 'userName',
+    rows: (name, k, i) => ({ userName: name, vehNum: i % 2 ? String(2 * k) : 3 * k }),
+  },
+  '/vti/app/kpiApi/getKpiAuthSign': {
+    role: '授权签字人',
+    nameField: 'signName',
+    rows: (name, k, i) => ({ signName: name, firstNum: String(7 * k + i), recheckNum: 2 * k, totalNum: 9 * k + i }),
+  },
+}
+
+function kpi(path: string): RouteDef {
+  const f = figures[path]
+  return {
+    path,
+    auth: true,
+    fields: ['queryType'],
+    handle: ({ body }: RouteCtx): Envelope => {
+      const problem = periodProblem(body)
+      if (problem) return fail(problem)
+      const k = scale(String(body.queryType))
+      const who = String(body.userName ?? '')
+      const people = kpiUsers.filter((u) => !f.role || u.roleName === f.role).filter((u) => !who || u.userName === who)
+      return ok({ list: people.map((u, i) => f.rows(u.userName, k, i)) })
+    },
+  }
+}
+
+const station: RouteDef[] = [
+  {
+    path: '/vti/app/kpiApi/getKpiUserList',
+    auth: true,
+    handle: ({ body }) => {
+      if (typeof body.roleName !== 'string') return fail('缺少参数：roleName')
+      const role = body.roleName
+      return ok(kpiUsers.filter((u) => !role || u.roleName === role))
+    },
+  },
+  ...Object.keys(figures).map(kpi),
+]
+
+export const performanceRoutes: RouteModule = { station }
