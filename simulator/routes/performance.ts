@@ -72,7 +72,36 @@ function kpi(path: string): RouteDef {
   }
 }
 
+/** People of each post of `work_statistics_post`; post "7" answers its rows in `ycyList` with the rate. */
+const postPeople: Record<string, string[]> = {
+  '1': ['王芳', '刘洋', '欧阳娜娜'],
+  '2': ['陈刚', '周强'],
+  '3': ['赵磊'],
+  '4': ['李娜'],
+  '7': ['陈刚', '周强', '孙悦'],
+}
+
+function workStat({ body }: RouteCtx): Envelope {
+  const extra = Object.keys(body).filter((k) => !['startDate', 'endDate', 'type'].includes(k))
+  if (extra.length) return fail('未知参数：' + extra.join(','))
+  const from = String(body.startDate)
+  const to = String(body.endDate)
+  if (!DATE.test(from) || !DATE.test(to) || from > to) return fail('日期格式错误')
+  const people = postPeople[String(body.type)]
+  if (!people) return fail('岗位不存在')
+  const days = Math.round((Date.parse(to) - Date.parse(from)) / 86400000) + 1
+  const rows = people.map((name, i) => {
+    const num = (8 - i * 3) * days
+    // The last person of a post has passed nothing yet.
+    const passNum = i === people.length - 1 ? 0 : num - i - 1
+    return { name, num, passNum }
+  })
+  if (String(body.type) === '7') return ok({ ycyList: rows.map((r) => ({ ...r, passNumRate: r.num ? ((r.passNum / r.num) * 100).toFixed(1) : '0' })) })
+  return ok({ list: rows })
+}
+
 const station: RouteDef[] = [
+  { path: '/vti/app/kpiApi/getWorkStatDept', auth: true, fields: ['startDate', 'endDate', 'type'], handle: workStat },
   {
     path: '/vti/app/kpiApi/getKpiUserList',
     auth: true,
