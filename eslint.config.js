@@ -23,7 +23,7 @@ function layer(folder, above, files = [`src/${folder}/**/*.{ts,vue}`]) {
 }
 
 export default [
-  { ignores: ['dist/**', 'node_modules/**', 'e2e/screens/**', 'test-results/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'e2e/screens/**', 'test-results/**', 'bench/dist/**', 'bench/app-dist/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

@@ -27,8 +27,14 @@ export default defineConfig(({ mode, command }) => {
     }
   }
   return {
-    define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    // Every component is written with <script setup>: the options API stays out of the first load.
+    define: { __APP_VERSION__: JSON.stringify(pkg.version), __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+    plugins: [vue(), Components({
+        resolvers: [VantResolver()],
+        dts: false,
+        // Registered globally as lazy components (src/install.ts): a tag must not import them outright.
+        globsExclude: ['src/components/GlobalLog.vue', 'src/components/Inquiry.vue', 'src/components/InquiryAuto.vue'],
+      })],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -3,7 +3,8 @@
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 
-const BUDGET = { js: 120 * 1024, css: 40 * 1024 }
+// Room for the home tab's own growth, but a heavy library pulled in by mistake fails it.
+const BUDGET = { js: 75 * 1024, css: 40 * 1024 }
 const FIRST_SCREEN = 'src/pages/tabBar/index.vue'
 const manifestFile = 'dist/.vite/manifest.json'
 if (!existsSync(manifestFile)) {

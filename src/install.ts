@@ -1,11 +1,8 @@
-import type { App as VueApp } from 'vue'
+import { defineAsyncComponent, type App as VueApp } from 'vue'
 import { myRequest, uploadFile } from '@/utils/request'
 import { getPublicVar, setPublicVar } from '@/utils/util'
 import { addLoadHook } from '@/platform/navigation'
 import Navbar from '@/components/Navbar.vue'
-import GlobalLog from '@/components/GlobalLog.vue'
-import Inquiry from '@/components/Inquiry.vue'
-import InquiryAuto from '@/components/InquiryAuto.vue'
 import { app } from '@/app'
 import { bars } from '@/app/globalData'
 import { permissionStore } from '@/components/permissions'
@@ -37,9 +34,11 @@ export function installGlobals(vueApp: VueApp): void {
     Object.defineProperty(g, key, { get: () => bars[key], enumerable: true, configurable: true })
   }
   vueApp.component('Navbar', Navbar)
-  vueApp.component('GlobalLog', GlobalLog)
-  vueApp.component('Inquiry', Inquiry)
-  vueApp.component('InquiryAuto', InquiryAuto)
+  // The debug panel (only with the log switch on) and the deferred-result popups (only on the
+  // screens that wait for the ferry machine) load with their first use, not with the first screen.
+  vueApp.component('GlobalLog', defineAsyncComponent(() => import('@/components/GlobalLog.vue')))
+  vueApp.component('Inquiry', defineAsyncComponent(() => import('@/components/Inquiry.vue')))
+  vueApp.component('InquiryAuto', defineAsyncComponent(() => import('@/components/InquiryAuto.vue')))
   // Every screen's load reports the visit, on top of the screen's own load handling. The screen
   // stack is one per process, so installing on a further Vue app must not report twice.
   if (!visitHookAdded) {

@@ -1,4 +1,5 @@
 import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
 import type { Camera, CutPlan, Facing, LivePreview, LivePreviewOptions, LiveSnapshot, PhotoSource } from '../camera'
 
 function loadImage(src: string): Promise<HTMLImageElement> {

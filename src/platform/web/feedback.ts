@@ -1,4 +1,7 @@
 import { createApp, h, ref } from 'vue'
+// The kit's function calls bring no styles of their own; these load with the first notice.
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
 import { ActionSheet, closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast, allowMultipleToast } from 'vant'
 import type { Feedback, ModalOptions, ModalResult } from '../types'
 

@@ -1,0 +1,69 @@
+// Cold start of the app against a bare Vue + Vant tab page (bench/), with the CPU slowed 4x:
+// both are built, served on loopback and loaded in turn, each time in a fresh browser context,
+// until the tab bar is visible. Prints the medians of the pairs and their ratio.
+// `npm run bench [pairs]` (7 pairs by default). Absolute times vary from machine to machine; the
+// ratio of one run is the figure.
+import { spawnSync } from 'node:child_process'
+import { chromium, type Browser } from 'playwright-core'
+import { startSimulator } from '../simulator/server'
+
+const PAIRS = Math.max(1, Number(process.argv[2]) || 7)
+const CPU_SLOWDOWN = 4
+
+function build(args: string[]): void {
+  const r = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', ...args], { stdio: ['ignore', 'ignore', 'inherit'] })
+  if (r.status !== 0) throw new Error('build failed: vite build ' + args.join(' '))
+}
+
+async function coldStart(browser: Browser, url: string, tabBar: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const started = Date.now()
+    await page.goto(url, { waitUntil: 'commit' })
+    await page.locator(tabBar).first().waitFor({ state: 'visible', timeout: 60000 })
+    return Date.now() - started
+  } finally {
+    await context.close()
+  }
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+console.log('building the app and the bare page ...')
+build(['--mode', 'test', '--outDir', 'bench/app-dist', '--emptyOutDir', '--logLevel', 'warn'])
+build(['--config', 'bench/vite.config.ts'])
+
+const app = await startSimulator({ port: 0, staticDir: 'bench/app-dist', quiet: true })
+const bare = await startSimulator({ port: 0, staticDir: 'bench/dist', quiet: true })
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || 'chromium',
+  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+})
+try {
+  const times = { bare: [] as number[], app: [] as number[] }
+  // One warm-up of each (disk cache of the server, browser start), then the pairs, alternating.
+  await coldStart(browser, bare.url + '/', '.van-tabbar')
+  await coldStart(browser, app.url + '/', '.qv-tabbar')
+  for (let i = 0; i < PAIRS; i++) {
+    times.bare.push(await coldStart(browser, bare.url + '/', '.van-tabbar'))
+    times.app.push(await coldStart(browser, app.url + '/', '.qv-tabbar'))
+    console.log(`pair ${i + 1}: bare ${times.bare[i]} ms, app ${times.app[i]} ms`)
+  }
+  const b = median(times.bare)
+  const a = median(times.app)
+  console.log(`\nCPU slowed ${CPU_SLOWDOWN}x, ${PAIRS} pairs, until the tab bar is visible`)
+  console.log(`median bare Vue + Vant tab page: ${b} ms`)
+  console.log(`median app:                      ${a} ms`)
+  console.log(`ratio app / bare: ${(a / b).toFixed(2)}`)
+} finally {
+  await browser.close()
+  await app.stop()
+  await bare.stop()
+}
