@@ -84,7 +84,9 @@ test('the vehicle in hand is checked in, and the registrar is preset next time',
   assert.equal(await s.locator('[data-test="items"] .van-radio[aria-checked="true"]').textContent(), '稳态工况法')
   await shot('environment-form')
   await s.getByText('展开/收起').click()
-  await s.locator('.van-collapse-item__wrapper').evaluate((el) => new Promise((r) => el.addEventListener('transitionend', r, { once: true })))
+  // Open once the kit has let go of the height it animates; a transitionend may already have passed.
+  const wrapper = await s.locator('.van-collapse-item__wrapper').elementHandle()
+  await page.waitForFunction((el) => !!el && (el as HTMLElement).offsetHeight > 0 && !(el as HTMLElement).style.height, wrapper)
   assert.equal(await field(page, '车辆型号').locator('input').inputValue(), 'SVW71810BU')
   await shot('environment-basic-open')
 
