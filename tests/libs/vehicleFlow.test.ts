@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { cutText, dictOptions, getDictStr, loadOptions, getSource, readCustomerCheck, storeCustomerCheck, orderSourcesText, timelineView } from '@/libs/vehicleFlow'
 import { setPublicVar } from '@/utils/util'
+import { installPlatform } from '@/platform'
 
 describe('order-source labels compare the code as a number', () => {
   it.each([
@@ -111,6 +112,9 @@ describe('a reason is cut behind its sixth character', () => {
 
 describe('station dictionary options', () => {
   it('without a current station there are none, and only 全部 where it is asked for', async () => {
+    // The helper drops the loading mask; a stand-in keeps the kit's notices out of this test.
+    const quiet = () => undefined
+    installPlatform({ feedback: { toast: quiet, hideToast: quiet, showLoading: quiet, hideLoading: quiet, modal: async () => ({ confirm: true, cancel: false }), actionSheet: async () => -1 } })
     expect(await loadOptions('customer_come_in_type')).toEqual([])
     expect(await loadOptions('customer_come_in_type', true)).toEqual([{ name: '全部', value: '' }])
   })
