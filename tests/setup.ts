@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach } from 'vitest'
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { memoryStorage } from '@/platform/web/storage'
 import { resetGlobalData } from '@/app/globalData'
@@ -13,4 +13,11 @@ beforeAll(async () => {
 beforeEach(() => {
   installPlatform({ storage: memoryStorage() })
   resetGlobalData()
+})
+
+// The kit measures some of its parts 100 ms after they mount; let those timers run out before the
+// test DOM of the file goes, or they fire into a torn-down window.
+afterAll(async () => {
+  vi.useRealTimers()
+  await new Promise((r) => setTimeout(r, 150))
 })
