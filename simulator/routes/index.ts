@@ -37,4 +37,5 @@ import { unlinked } from './unlinked'
 /** Every route module of the simulator; each feature adds its own file here. */
 import { parking } from './parking'
 import { members } from './members'
-export const routeModules: RouteModule[] = [dict, ferry, core, echoRoutes, loginRoutes, paged, sessionRoutes, menuRoutes, worktop, ocr, emissionLane, laneSocket, board, reception, mall, timeout, safety, safetyLane, study, emission, guideCar, contentRoutes, accountRoutes, driveStatRoutes, charging, serviceDesk, libraryRoutes, hotRoutes, staffRoutes, videoRoutes, briefingRoutes, unlinked, parking, mallOrders, assessment, performanceRoutes, members]
+import { chiefBoards } from './chiefBoards'
+export const routeModules: RouteModule[] = [dict, ferry, core, echoRoutes, loginRoutes, paged, sessionRoutes, menuRoutes, worktop, ocr, emissionLane, laneSocket, board, reception, mall, timeout, safety, safetyLane, study, emission, guideCar, contentRoutes, accountRoutes, driveStatRoutes, charging, serviceDesk, libraryRoutes, hotRoutes, staffRoutes, videoRoutes, briefingRoutes, unlinked, parking, mallOrders, assessment, performanceRoutes, members, chiefBoards]

@@ -60,7 +60,8 @@ export interface ChartSettings {
   subtitle?: CentreText
   valueAxis?: { min?: number; max?: number; splitNumber?: number; unit?: string; grid?: GridLine }
   categoryAxis?: { grid?: GridLine }
-  column?: { width?: number; stack?: boolean; seriesGap?: number; rounded?: boolean; gradient?: boolean }
+  /** `gradientColors`: the gradient's two ends in place of the series colour and its faded self. */
+  column?: { width?: number; stack?: boolean; seriesGap?: number; rounded?: boolean; gradient?: boolean; gradientColors?: [string, string]; gradientOpacity?: number }
   ring?: { width?: number; border?: boolean }
   /** `radius`: angle and radius both follow the value; `area`: equal angles, radius follows the value. */
   rose?: { mode?: 'radius' | 'area'; border?: boolean }
@@ -111,6 +112,21 @@ export function chartShown(kind: ChartKind, data: unknown): boolean {
 
 export function clone<T>(v: T): T {
   return JSON.parse(JSON.stringify(v)) as T
+}
+
+/** A six-digit hex colour with an opacity, as eight digits. */
+function withOpacity(colour: string, opacity: number | undefined): string {
+  if (opacity === undefined || !/^#[0-9a-f]{6}$/i.test(colour)) return colour
+  const a = Math.round(Math.min(1, Math.max(0, opacity)) * 255)
+  return colour + a.toString(16).padStart(2, '0')
+}
+
+function gradientStops(colour: string, col: NonNullable<ChartSettings['column']>): { offset: number; color: string }[] {
+  const [from, to] = col.gradientColors ?? [colour, colour + '66']
+  return [
+    { offset: 0, color: withOpacity(from, col.gradientOpacity) },
+    { offset: 1, color: withOpacity(to, col.gradientOpacity) },
+  ]
 }
 
 function splitLine(grid: GridLine | undefined, fallback: boolean): Record<string, unknown> {
@@ -207,10 +223,7 @@ function axisOption(kind: 'column' | 'bar' | 'line' | 'area', data: AxisChartDat
                   y: 0,
                   x2: kind === 'bar' ? 1 : 0,
                   y2: kind === 'bar' ? 0 : 1,
-                  colorStops: [
-                    { offset: 0, color: colour },
-                    { offset: 1, color: colour + '66' },
-                  ],
+                  colorStops: gradientStops(colour, col),
                 },
               }
             : {}),
