@@ -248,7 +248,6 @@ function axisOption(kind: 'column' | 'bar' | 'line' | 'area', data: AxisChartDat
     color: colours,
     // Drawn at once, without growing in: a board is read at a glance.
     animation: false,
-    tooltip: { show: false },
     legend: legendOf(s),
     grid: gridOf(s),
     xAxis: kind === 'bar' ? valueAxis : categoryAxis,
@@ -306,7 +305,6 @@ function pieOption(kind: 'pie' | 'ring' | 'rose', data: PieChartData, s: ChartSe
   return {
     color: s.color ?? BOARD_PALETTE,
     animation: false,
-    tooltip: { show: false },
     legend: legendOf(s, (name: string) => byName.get(name) ?? name),
     title,
     series: [
@@ -344,7 +342,6 @@ function gaugeOption(data: GaugeChartData, s: ChartSettings, box: ChartBox): Cha
   const h = box.height - top - bottom
   return {
     animation: false,
-    tooltip: { show: false },
     title: centreTitle(s, top + h / 2),
     series: [
       {
