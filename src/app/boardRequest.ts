@@ -1,0 +1,19 @@
+import { hideLoading, showLoading, toast } from '@/platform'
+import { failureText, requestSettled, type ApiResponse } from '@/utils/request'
+
+/**
+ * One board request under its own loading mask, closed by its own answer. A refusal shows the
+ * answer's message for 3 s over a mask and gives null, as does a failure the request helper has
+ * already shown; only a code-200 answer comes back.
+ */
+export async function boardAsk<T = unknown>(url: string, data: Record<string, unknown> = {}, mask = '查询中...'): Promise<ApiResponse<T> | null> {
+  showLoading(mask)
+  const res = await requestSettled<T>({ url, data })
+  hideLoading()
+  if (!res) return null
+  if (String(res.code) !== '200') {
+    toast(failureText(res), 3000, true)
+    return null
+  }
+  return res
+}
