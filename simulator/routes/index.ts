@@ -38,4 +38,5 @@ import { unlinked } from './unlinked'
 import { parking } from './parking'
 import { members } from './members'
 import { chiefBoards } from './chiefBoards'
-export const routeModules: RouteModule[] = [dict, ferry, core, echoRoutes, loginRoutes, paged, sessionRoutes, menuRoutes, worktop, ocr, emissionLane, laneSocket, board, reception, mall, timeout, safety, safetyLane, study, emission, guideCar, contentRoutes, accountRoutes, driveStatRoutes, charging, serviceDesk, libraryRoutes, hotRoutes, staffRoutes, videoRoutes, briefingRoutes, unlinked, parking, mallOrders, assessment, performanceRoutes, members, chiefBoards]
+import { chiefField } from './chiefField'
+export const routeModules: RouteModule[] = [dict, ferry, core, echoRoutes, loginRoutes, paged, sessionRoutes, menuRoutes, worktop, ocr, emissionLane, laneSocket, board, reception, mall, timeout, safety, safetyLane, study, emission, guideCar, contentRoutes, accountRoutes, driveStatRoutes, charging, serviceDesk, libraryRoutes, hotRoutes, staffRoutes, videoRoutes, briefingRoutes, unlinked, parking, mallOrders, assessment, performanceRoutes, members, chiefBoards, chiefField]
