@@ -185,6 +185,9 @@ function axisOption(kind: 'column' | 'bar' | 'line' | 'area', data: AxisChartDat
     ...(va.min !== undefined ? { min: va.min } : {}),
     ...(va.max !== undefined ? { max: va.max } : {}),
     ...(va.splitNumber !== undefined ? { splitNumber: va.splitNumber } : {}),
+    // With both ends fixed the divisions are exact: the drawing's own round steps would leave the
+    // top value crowding a rounder one beneath it.
+    ...(va.splitNumber && va.min !== undefined && va.max !== undefined && va.max > va.min ? { interval: (va.max - va.min) / va.splitNumber } : {}),
     axisLabel: { color: '#666', fontSize: 11, formatter: (v: number) => `${v}${va.unit ?? ''}` },
     splitLine: splitLine(va.grid, true),
   }

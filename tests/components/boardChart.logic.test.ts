@@ -97,6 +97,14 @@ describe('option builders', () => {
     expect(o.series[0].data).toEqual([4, 2])
   })
 
+  it.each([
+    [{ min: 0, max: 8620, splitNumber: 5 }, 1724],
+    [{ min: 0, max: 0, splitNumber: 5 }, undefined],
+    [{ max: 8620, splitNumber: 5 }, undefined],
+  ])('a value axis %j steps by %j', (valueAxis, interval) => {
+    expect((chartOption('column', axis([8620]), { valueAxis }) as any).yAxis.interval).toBe(interval)
+  })
+
   it('an area chart fills beneath its lines; a column chart groups its series', () => {
     const data = axis([1, 2], [3, 4])
     expect((chartOption('area', data, { line: { opacity: 0.3 } }) as any).series.map((s: any) => s.areaStyle)).toEqual([{ opacity: 0.3 }, { opacity: 0.3 }])
