@@ -292,6 +292,13 @@ export function legendHeight(texts: string[], s: ChartSettings, box: ChartBox): 
   return rows * (l.lineHeight ?? 20) + 8
 }
 
+/** Width a legend at the right of the chart takes: its widest entry; 0 for a legend elsewhere. */
+export function legendWidth(texts: string[], s: ChartSettings): number {
+  const l = s.legend ?? {}
+  if (l.show === false || l.position !== 'right' || !texts.length) return 0
+  return (l.itemWidth ?? 14) + 5 + Math.max(...texts.map(textWidth)) + 4
+}
+
 function pieOption(kind: 'pie' | 'ring' | 'rose', data: PieChartData, s: ChartSettings, box: ChartBox): ChartOption {
   const slices = data.series[0]?.data ?? []
   const label = s.dataLabel !== false
@@ -300,7 +307,12 @@ function pieOption(kind: 'pie' | 'ring' | 'rose', data: PieChartData, s: ChartSe
   const onTop = s.legend?.position === 'top'
   const drawH = box.height - legendH
   const labelRoom = label ? 22 : 6
-  const outer = Math.max(10, Math.min(box.width, drawH) / 2 - labelRoom)
+  // A legend at the right takes a column of its own: the disc and its labels keep to the room
+  // left of it, where the labels need their own width on either side.
+  const legendW = legendWidth([...byName.values()], s)
+  const drawW = box.width - legendW
+  const sideRoom = label ? Math.max(0, ...slices.filter((sl) => sl.labelShow !== false).map((sl) => textWidth(String(sl.labelText ?? sl.name)))) + 28 : 6
+  const outer = Math.max(10, legendW ? Math.min(drawW / 2 - sideRoom, drawH / 2 - labelRoom) : Math.min(box.width, drawH) / 2 - labelRoom)
   const ringWidth = s.ring?.width ?? 30
   const centreY = (onTop ? legendH : 0) + drawH / 2
   const border = kind === 'ring' ? s.ring?.border : kind === 'rose' ? s.rose?.border : false
@@ -314,7 +326,7 @@ function pieOption(kind: 'pie' | 'ring' | 'rose', data: PieChartData, s: ChartSe
       {
         type: 'pie',
         silent: true,
-        center: ['50%', centreY],
+        center: [legendW ? drawW / 2 : '50%', centreY],
         radius: kind === 'ring' ? [Math.max(0, outer - ringWidth), outer] : kind === 'rose' ? [outer * 0.15, outer] : [0, outer],
         ...(kind === 'rose' ? { roseType: s.rose?.mode ?? 'radius' } : {}),
         avoidLabelOverlap: true,

@@ -57,6 +57,20 @@ describe('option builders', () => {
     expect(o.series[0].silent).toBe(true)
   })
 
+  it('a pie with its legend at the right keeps the disc and its labels left of the legend', () => {
+    const pie: PieChartData = { series: [{ data: ['小型轿车', '重型货车', '摩托车'].map((name, i) => ({ name, value: 10 - i })) }] }
+    const box = { width: 350, height: 240 }
+    const o = chartOption('pie', pie, { legend: { position: 'right', lineHeight: 25 } }, box) as any
+    const [x] = o.series[0].center as [number, number]
+    const outer = o.series[0].radius[1] as number
+    // the widest label, 小型轿车, and its line fit between the disc and either side of the room
+    expect(x - outer).toBeGreaterThanOrEqual(48 + 12)
+    expect(x + outer + 48 + 12).toBeLessThanOrEqual(box.width - (14 + 5 + 48))
+    expect([o.legend.orient, o.legend.right, o.legend.textStyle.lineHeight]).toEqual(['vertical', 0, 25])
+    // a legend below leaves the disc centred across the whole width
+    expect((chartOption('pie', pie, {}, box) as any).series[0].center[0]).toBe('50%')
+  })
+
   it('an empty ring still draws, with no slices', () => {
     const o = chartOption('ring', { series: [{ data: [] }] }) as any
     expect(o.series[0].data).toEqual([])
