@@ -40,4 +40,4 @@ import { members } from './members'
 import { chiefBoards } from './chiefBoards'
 import { chiefField } from './chiefField'
 import { chiefCanteen } from './chiefCanteen'
-export const routeModules: RouteModule[] = [] = [dict, ferry, core, echoRoutes, loginRoutes, paged, sessionRoutes, menuRoutes, worktop, ocr, emissionLane, laneSocket, board, reception, mall, timeout, safety, safetyLane, study, emission, guideCar, contentRoutes, accountRoutes, driveStatRoutes, charging, serviceDesk, libraryRoutes, hotRoutes, staffRoutes, videoRoutes, briefingRoutes, unlinked, parking, mallOrders, assessment, performanceRoutes, members, chiefBoards, chiefField, chiefCanteen]
+export const routeModules: RouteModule[] = [dict, ferry, core, echoRoutes, loginRoutes, paged, sessionRoutes, menuRoutes, worktop, ocr, emissionLane, laneSocket, board, reception, mall, timeout, safety, safetyLane, study, emission, guideCar, contentRoutes, accountRoutes, driveStatRoutes, charging, serviceDesk, libraryRoutes, hotRoutes, staffRoutes, videoRoutes, briefingRoutes, unlinked, parking, mallOrders, assessment, performanceRoutes, members, chiefBoards, chiefField, chiefCanteen]
