@@ -1,7 +1,16 @@
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
+import { beforeAll, beforeEach, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { memoryStorage } from '@/platform/web/storage'
 import { resetGlobalData } from '@/app/globalData'
+
+// The kit's fixed bars (nav bar, tab bar, submit and action bars) measure their placeholder again
+// 100, 200 and 300 ms after they mount, for a phone's safe area to settle, on timers that nothing
+// clears: one that fires after a file's test DOM is gone throws "window is not defined". The test
+// DOM has no layout to settle, so they measure on mount and on resize only.
+vi.mock('vant/es/composables/use-height.mjs', async (importOriginal) => {
+  const kit = await importOriginal<{ useHeight: (element: unknown, withSafeArea?: boolean) => unknown }>()
+  return { ...kit, useHeight: (element: unknown) => kit.useHeight(element, false) }
+})
 
 // Wired as the entry wires it; loaded once the test file has set its module mocks.
 beforeAll(async () => {
@@ -13,11 +22,4 @@ beforeAll(async () => {
 beforeEach(() => {
   installPlatform({ storage: memoryStorage() })
   resetGlobalData()
-})
-
-// The kit measures some of its parts 100 ms after they mount; let those timers run out before the
-// test DOM of the file goes, or they fire into a torn-down window.
-afterAll(async () => {
-  vi.useRealTimers()
-  await new Promise((r) => setTimeout(r, 150))
 })
