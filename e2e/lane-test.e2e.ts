@@ -3,12 +3,36 @@ import type { Page } from 'playwright-core'
 import { test } from './harness'
 import type { Simulator } from '../simulator/server'
 import { signedIn } from './laneSeed'
-import { laneActions, laneFrames, sendLaneFrame, setLanePace } from '../simulator/routes/laneSocket'
+import { laneActions, laneFrames, openLaneSockets, sendLaneFrame, setLanePace } from '../simulator/routes/laneSocket'
 import { settled, toastsGone, until } from './waits'
 
 
 const screen = (page: Page, path: string) => page.locator(`[data-screen="${path}"]`)
 const dialog = (page: Page) => page.locator('.van-dialog')
+
+/** The phone sends the app to the background or brings it back: the page's visibility changes. */
+async function setVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate(`{
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: '${visible ? 'visible' : 'hidden'}' })
+    Object.defineProperty(document, 'hidden', { configurable: true, value: ${!visible} })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }`)
+}
+
+// The page scripts go as text: the test runner's transform would name their functions with a
+// helper the page lacks.
+
+/** A Screen Wake Lock that records its requests and releases (the browser drops a lock when hidden). */
+async function recordWakeLock(page: Page): Promise<void> {
+  await page.addInitScript(`{
+    const calls = []
+    window.wakeCalls = calls
+    const sentinel = { release: () => (calls.push('release'), Promise.resolve()) }
+    const wakeLock = { request: () => (calls.push('request'), Promise.resolve(sentinel)) }
+    Object.defineProperty(navigator, 'wakeLock', { configurable: true, value: wakeLock })
+  }`)
+}
+const wakeCalls = (page: Page) => page.evaluate(() => (window as unknown as { wakeCalls: string[] }).wakeCalls)
 
 /** From the work desk through the list and the supplement to the vehicle's test screen. */
 async function toTestScreen(page: Page, sim: Simulator, open: (s?: string) => Promise<void>, plate: string): Promise<void> {
@@ -165,6 +189,44 @@ test('W2 OBD failure popup: 找不到 and 不合格 go out as numbers', async ({
   await until('the unobd', () => laneActions(sim).includes('unobd'))
   assert.equal(laneFrames(sim).find((f) => f.text.includes('unobd'))!.text, '{"data":{"reason":2,"indicatorJudge":2},"action":"unobd"}')
   assert.equal(await w2.locator('[data-test="obd"] button').count(), 0)
+})
+
+test('a trip to the background closes the lane socket; back in front, "reconnect" resumes the course with the view kept', async ({ page, sim, open, shot }) => {
+  setLanePace(sim, 40)
+  await recordWakeLock(page)
+  await toTestScreen(page, sim, open, '陕A12345')
+  const ext = screen(page, 'pages/exterior/gasoline')
+  await ext.locator('[data-test="item"]').first().waitFor()
+  await toastsGone(page)
+  await ext.getByText('保存').click()
+  const w2 = screen(page, 'pages/check/doubleReady')
+  const analyser = w2.locator('[data-test="analyser"]')
+  await analyser.getByText('调零').waitFor()
+  await w2.getByText('温度23.5').waitFor()
+  assert.equal(openLaneSockets(sim), 1)
+  assert.deepEqual(await wakeCalls(page), ['request'])
+
+  await setVisible(page, false)
+  await until('the close', () => openLaneSockets(sim) === 0)
+  await w2.locator('[data-test="reconnect"]').waitFor()
+  await toastsGone(page)
+  await shot('lane-w2-background')
+
+  await setVisible(page, true)
+  await until('the reconnect', () => laneActions(sim).length === 2)
+  assert.deepEqual(laneActions(sim), ['start', 'reconnect'])
+  assert.deepEqual(JSON.parse(laneFrames(sim)[1].text).data, JSON.parse(laneFrames(sim)[0].text).data)
+  await w2.locator('[data-test="reconnect"]').waitFor({ state: 'detached' })
+  assert.equal(openLaneSockets(sim), 1)
+  // The ready view as it stood: its title, the environment and the analyser offer, which still answers.
+  assert.equal(await w2.locator('.qv-navbar .title').textContent(), '双怠速法准备')
+  await w2.getByText('温度23.5').waitFor()
+  await analyser.getByText('环境').click()
+  await analyser.getByText('环境空气检查完成').waitFor()
+  assert.deepEqual(laneActions(sim), ['start', 'reconnect', 'ambientair'])
+  assert.ok(laneFrames(sim).every((f) => f.verdict === 'ok'), JSON.stringify(laneFrames(sim)))
+  // The screen is kept awake again in the foreground.
+  assert.deepEqual(await wakeCalls(page), ['request', 'request'])
 })
 
 test('W7 straight on, a lane modal, and each other test screen opens on its lane', async ({ page, sim, open, shot }) => {

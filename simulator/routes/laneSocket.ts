@@ -90,6 +90,12 @@ export function laneActions(sim: RouteSimulator, line?: string): string[] {
   })
 }
 
+/** How many of the line's sockets are open now (of every line's, without a line). */
+export function openLaneSockets(sim: RouteSimulator, line?: string): number {
+  const open = state(sim).open
+  return [...open.entries()].filter(([l]) => line === undefined || l === line).reduce((n, [, set]) => n + set.size, 0)
+}
+
 /** Sends a raw frame to every open socket of the line now. */
 export function sendLaneFrame(sim: RouteSimulator, line: string, frame: string | object): void {
   const text = typeof frame === 'string' ? frame : JSON.stringify(frame)
