@@ -18,6 +18,14 @@ const row = (value: string, text: string): LabelRow => ({ text, value, tag: null
 
 export const vehProperty: readonly LabelRow[] = [row('1', '专用'), row('9', '非专用')]
 
+// The registration's fixed choices, offered side by side on the check-in forms.
+export const suspensionType: readonly LabelRow[] = [row('0', '独立'), row('1', '非独立')]
+export const suspensionMode: readonly LabelRow[] = [row('0', '机械'), row('1', '空气')]
+export const brakeType: readonly LabelRow[] = [row('0', '气压'), row('1', '液压'), row('2', '气推油')]
+export const parkMode: readonly LabelRow[] = [row('0', '机械'), row('1', '电子')]
+export const tractorTestType: readonly LabelRow[] = [row('0', '单检'), row('1', '带挂')]
+export const netWorkFlag: readonly LabelRow[] = [row('1', '联网'), row('0', '脱机')]
+
 // No screen reads this one: the plate badge takes its colour from the plate type.
 export const vehPlateColor: readonly LabelRow[] = [
   row('0', '蓝牌'),

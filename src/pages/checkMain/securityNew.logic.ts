@@ -566,6 +566,44 @@ export function vehTypeConfirm(s: SafetyState, pos: [number, number], env: Model
   env.askItems()
 }
 
+/** A picker of the check-in forms, by the field it fills. */
+export type PickerName = JsonField | 'vehType' | 'vehColor' | 'fuelType' | 'axisNum' | 'driveType' | 'regOperator'
+export type PickerColumns = Record<PickerName, { text: string; value: string }[][]>
+
+const rowsOf = (table: readonly { text: string; value: string }[]) => table.map((r) => ({ text: r.text, value: r.value }))
+const textRows = (list: readonly string[]) => list.map((t) => ({ text: t, value: t }))
+
+/** The columns of each picker: the code tables, and the columns the state has built. */
+export function pickerColumns(s: SafetyState): PickerColumns {
+  return {
+    testType: [rowsOf(testType)],
+    plateType: [rowsOf(plateType)],
+    vehCategory: [rowsOf(vehCategory)],
+    vehUseType: [rowsOf(vehUseType)],
+    vehPurpose: [rowsOf(vehPurpose)],
+    lampType: [rowsOf(lampType)],
+    vehType: [s.vehTypeTree.map((n) => ({ text: n.text, value: n.text })), rowsOf(s.vehTypeChildren)],
+    vehColor: [rowsOf(vehColor), rowsOf(s.vehColorMore), rowsOf(s.vehColorMore)],
+    fuelType: [rowsOf(fuelType), rowsOf(s.fuelTypeMore)],
+    axisNum: [textRows(axleChoices(s.guaCar))],
+    driveType: [textRows(getDriveType(s.addForm.axisNum))],
+    regOperator: [s.perList.map((w) => ({ text: w.username, value: w.identityNo }))],
+  }
+}
+
+/** The first column of the vehicle-type or fuel picker moved: its second column follows from the top. */
+export function pickerColumnChange(s: SafetyState, name: PickerName | '', column: number, index: number): void {
+  if (column !== 0) return
+  if (name === 'vehType') {
+    vehTypeChange(s, index)
+    s.selectIndex.vehType = [index, 0]
+  }
+  if (name === 'fuelType') {
+    fuelTypeChange(s, index)
+    s.selectIndex.fuelType = [index, 0]
+  }
+}
+
 export function vehColorConfirm(s: SafetyState, pos: [number, number, number]): void {
   s.selectIndex.vehColor = [...pos]
   const chosen = [vehColor[pos[0]], s.vehColorMore[pos[1]], s.vehColorMore[pos[2]]].filter((c): c is Choice => !!c && c.value !== '')

@@ -1,5 +1,23 @@
 // The safety check-in detail: the merge of a stored registration into what the screen shows.
-import { fuelType, keyChangeValue, lampType, plateType, testType, vehCategory, vehColor, vehPurpose, vehType, vehUseType, type CodedRow } from '@/libs/data'
+import {
+  brakeType,
+  fuelType,
+  keyChangeValue,
+  lampType,
+  parkMode,
+  plateType,
+  suspensionMode,
+  suspensionType,
+  testType,
+  tractorTestType,
+  vehCategory,
+  vehColor,
+  vehProperty,
+  vehPurpose,
+  vehType,
+  vehUseType,
+  type CodedRow,
+} from '@/libs/data'
 import { dateTurn, getIsTime } from '@/utils/util'
 
 export type Rec = Record<string, any>
@@ -46,18 +64,12 @@ export function label(table: readonly CodedRow[], code: unknown): string {
   return keyChangeValue(table, String(code))
 }
 
-const FIXED: Record<string, Record<string, string>> = {
-  brakeType: { '0': '气压', '1': '液压', '2': '气推油' },
-  parkMode: { '0': '机械', '1': '电子' },
-  suspensionType: { '0': '独立', '1': '非独立' },
-  suspensionMode: { '0': '机械', '1': '空气' },
-  vehProperty: { '1': '专用', '9': '非专用' },
-  tractorTestType: { '0': '单检', '1': '带挂' },
-}
+const FIXED = { brakeType, parkMode, suspensionType, suspensionMode, vehProperty, tractorTestType }
 
+/** The text of one of the fixed choices; a number reads as its text ("0" for 0). */
 export function fixedText(field: keyof typeof FIXED, v: unknown): string {
   if (v === undefined || v === null || v === '') return ''
-  return FIXED[field][String(typeof v === 'number' ? v : v)] ?? ''
+  return FIXED[field].find((r) => r.value === String(v))?.text ?? ''
 }
 
 /** "挂车" anywhere after the first character. */
