@@ -34,8 +34,9 @@ async function recordWakeLock(page: Page): Promise<void> {
 }
 const wakeCalls = (page: Page) => page.evaluate(() => (window as unknown as { wakeCalls: string[] }).wakeCalls)
 
-/** From the work desk through the list and the supplement to the vehicle's test screen. */
-async function toTestScreen(page: Page, sim: Simulator, open: (s?: string) => Promise<void>, plate: string): Promise<void> {
+/** From the work desk through the list and the supplement (and the exterior check, when the
+ *  vehicle's method has one) to the vehicle's test screen. */
+async function toTestScreen(page: Page, sim: Simulator, open: (s?: string) => Promise<void>, plate: string, exterior?: 'gasoline' | 'dieselOil'): Promise<void> {
   await signedIn(page, sim)
   await open('pages/tabBar/worktop')
   const entry = screen(page, 'pages/tabBar/worktop').locator('[data-test="work-menu"] .cell.on', { hasText: '环检调度' })
@@ -43,6 +44,11 @@ async function toTestScreen(page: Page, sim: Simulator, open: (s?: string) => Pr
   await until('the worker lists', () => sim.seen.filter((r) => r.path === '/vti/app/emisApi/getWorkerList' && r.answer).length === 3)
   await entry.click()
   await pickVehicle(page, plate)
+  if (!exterior) return
+  const ext = screen(page, 'pages/exterior/' + exterior)
+  await ext.locator('[data-test="item"]').first().waitFor()
+  await toastsGone(page)
+  await ext.getByText('保存').click()
 }
 
 /** On the waiting list: searches the plate, takes the vehicle and sends its supplement. */
@@ -66,11 +72,7 @@ async function pickVehicle(page: Page, plate: string): Promise<void> {
 
 test('W2 end to end: ready view, analyser, 下一步, OBD, test view, result uploaded, back on the list', async ({ page, sim, open, shot }) => {
   setLanePace(sim, 40)
-  await toTestScreen(page, sim, open, '陕A12345')
-  const ext = screen(page, 'pages/exterior/gasoline')
-  await ext.locator('[data-test="item"]').first().waitFor()
-  await toastsGone(page)
-  await ext.getByText('保存').click()
+  await toTestScreen(page, sim, open, '陕A12345', 'gasoline')
 
   const w2 = screen(page, 'pages/check/doubleReady')
   await w2.locator('[data-view="ready"]').waitFor()
@@ -111,11 +113,7 @@ test('W2 end to end: ready view, analyser, 下一步, OBD, test view, result upl
 
 test('W4 with smoke readings: analyser, OBD failure popup, 开始检测, readings sent with the result', async ({ page, sim, open, shot }) => {
   setLanePace(sim, 40)
-  await toTestScreen(page, sim, open, '陕D66666')
-  const ext = screen(page, 'pages/exterior/dieselOil')
-  await ext.locator('[data-test="item"]').first().waitFor()
-  await toastsGone(page)
-  await ext.getByText('保存').click()
+  await toTestScreen(page, sim, open, '陕D66666', 'dieselOil')
 
   const w4 = screen(page, 'pages/check/lugReady')
   const analyser = w4.locator('[data-test="analyser"]')
@@ -171,11 +169,7 @@ test('W4 with smoke readings: analyser, OBD failure popup, 开始检测, reading
 
 test('W2 OBD failure popup: 找不到 and 不合格 go out as numbers', async ({ page, sim, open, shot }) => {
   setLanePace(sim, 40)
-  await toTestScreen(page, sim, open, '陕AB1357')
-  const ext = screen(page, 'pages/exterior/gasoline')
-  await ext.locator('[data-test="item"]').first().waitFor()
-  await toastsGone(page)
-  await ext.getByText('保存').click()
+  await toTestScreen(page, sim, open, '陕AB1357', 'gasoline')
   const w2 = screen(page, 'pages/check/doubleReady')
   await w2.locator('[data-test="obd"]').getByText('通信不成功').click()
   const popup = page.locator('[data-test="obd-popup"]')
@@ -194,11 +188,7 @@ test('W2 OBD failure popup: 找不到 and 不合格 go out as numbers', async ({
 test('a trip to the background closes the lane socket; back in front, "reconnect" resumes the course with the view kept', async ({ page, sim, open, shot }) => {
   setLanePace(sim, 40)
   await recordWakeLock(page)
-  await toTestScreen(page, sim, open, '陕A12345')
-  const ext = screen(page, 'pages/exterior/gasoline')
-  await ext.locator('[data-test="item"]').first().waitFor()
-  await toastsGone(page)
-  await ext.getByText('保存').click()
+  await toTestScreen(page, sim, open, '陕A12345', 'gasoline')
   const w2 = screen(page, 'pages/check/doubleReady')
   const analyser = w2.locator('[data-test="analyser"]')
   await analyser.getByText('调零').waitFor()
