@@ -1,9 +1,10 @@
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join, relative, sep } from 'node:path'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -14,6 +15,94 @@ const vantDir = new URL('./node_modules/vant/es/', import.meta.url)
 const vantStyles = existsSync(vantDir)
   ? readdirSync(vantDir).filter((d) => existsSync(new URL(`${d}/style/index.mjs`, vantDir))).map((d) => `vant/es/${d}/style/index`)
   : []
+
+const pagesDir = fileURLToPath(new URL('./src/pages', import.meta.url))
+
+/** The screen paths with a file: "pages/login" for src/pages/login.vue. */
+function screenPaths(dir = pagesDir): string[] {
+  return readdirSync(dir, { withFileTypes: true })
+    .filter((e) => !e.name.startsWith('.'))
+    .flatMap((e) => (e.isDirectory() ? screenPaths(join(dir, e.name)) : e.name.endsWith('.vue') ? [join(dir, e.name)] : []))
+    .map((f) => (f.endsWith('.vue') ? 'pages/' + relative(pagesDir, f).split(sep).join('/').slice(0, -'.vue'.length) : f))
+    .sort()
+}
+
+/**
+ * `virtual:screen-files`: the list of the screens that have a file, so that the entry knows them
+ * without carrying the table of their chunk loaders. A screen file added or removed under the dev
+ * server reloads the app with the new list.
+ */
+function screenFiles(): Plugin {
+  const id = 'virtual:screen-files'
+  const resolved = '\0' + id
+  return {
+    name: 'quilvane:screen-files',
+    resolveId: (source) => (source === id ? resolved : undefined),
+    load: (loaded) => (loaded === resolved ? `export default ${JSON.stringify(screenPaths())}` : undefined),
+    configureServer(server) {
+      const changed = (file: string) => {
+        if (!file.startsWith(pagesDir) || !file.endsWith('.vue')) return
+        const mod = server.moduleGraph.getModuleById(resolved)
+        if (!mod) return
+        server.moduleGraph.invalidateModule(mod)
+        server.ws.send({ type: 'full-reload' })
+      }
+      server.watcher.on('add', changed)
+      server.watcher.on('unlink', changed)
+    },
+  }
+}
+
+/**
+ * The first screen's chunk, the chunks it imports and its styles are fetched with the entry
+ * (links in index.html) instead of after the entry has run. The first screen is the one screen
+ * the entry's modules import by name (src/startup.ts).
+ */
+function firstScreenPreload(): Plugin {
+  let base = '/'
+  const named = new Set<string>()
+  return {
+    name: 'quilvane:first-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    buildEnd() {
+      named.clear()
+      for (const moduleId of this.getModuleIds()) {
+        const info = this.getModuleInfo(moduleId)
+        if (!info?.id.endsWith('/src/startup.ts')) continue
+        for (const d of info.dynamicallyImportedIds) if (d.startsWith(pagesDir + '/')) named.add(d)
+      }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle || !ctx.filename.endsWith('index.html')) return
+        const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk')
+        const first = chunks.filter((c) => c.facadeModuleId && named.has(c.facadeModuleId))
+        if (first.length !== 1) throw new Error(`the entry should import exactly one screen by name, found ${first.length}`)
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        // What the entry imports is preloaded by the build already.
+        const loaded = new Set<string>()
+        const walk = (file: string, into: Set<string>) => {
+          if (into.has(file)) return
+          into.add(file)
+          for (const i of byFile.get(file)?.imports ?? []) walk(i, into)
+        }
+        if (ctx.chunk) walk(ctx.chunk.fileName, loaded)
+        const wanted = new Set<string>()
+        walk(first[0].fileName, wanted)
+        const js = [...wanted].filter((f) => !loaded.has(f))
+        const css = new Set(js.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]))
+        return [
+          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
 
 // Secrets the app cannot run without; a production build must get them from its environment.
 const REQUIRED = ['VITE_CLOUD_BASE_URL', 'VITE_CLOUD_SIGN_SECRET', 'VITE_STATION_SIGN_SECRET', 'VITE_RSA_PUBLIC_KEY']
@@ -29,7 +118,7 @@ export default defineConfig(({ mode, command }) => {
   return {
     // Every component is written with <script setup>: the options API stays out of the first load.
     define: { __APP_VERSION__: JSON.stringify(pkg.version), __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-    plugins: [vue(), Components({
+    plugins: [screenFiles(), firstScreenPreload(), vue(), Components({
         resolvers: [VantResolver()],
         dts: false,
         // Registered globally as lazy components (src/install.ts): a tag must not import them outright.

@@ -1,14 +1,31 @@
-import type { Component } from 'vue'
+import screenFiles from 'virtual:screen-files'
 import { createScreenStack, type ScreenLoader, type ScreenStackSetup } from '@/platform/navigation'
 import { setRequestHost } from '@/utils/request'
 import { requestHost } from '@/app'
 import { screens } from '@/app/screens'
 
-const sources = import.meta.glob<{ default: Component }>('/src/pages/**/*.vue')
+/** The screen the app opens on: its chunk is imported by name, so that opening it waits for no table. */
+export const FIRST_SCREEN = 'pages/tabBar/index'
+const firstChunk: ScreenLoader = () => import('@/pages/tabBar/index.vue')
 
-/** The screen chunks by screen path: "/src/pages/login.vue" is the screen "pages/login". */
+let table: ReturnType<typeof loadTable> | null = null
+const loadTable = () => import('./screenChunks').then((m) => m.screenChunks)
+
+/** Fetches the table of the screen chunks ahead of the first screen that needs it. */
+export function warmScreenChunks(): void {
+  table ??= loadTable()
+}
+
+function viaTable(path: string): ScreenLoader {
+  return async () => {
+    warmScreenChunks()
+    return (await table!)[path]()
+  }
+}
+
+/** Every screen that has a file; the others open the shared placeholder. */
 const loaders: Record<string, ScreenLoader> = Object.fromEntries(
-  Object.entries(sources).map(([file, load]) => [file.slice('/src/'.length, -'.vue'.length), load]),
+  screenFiles.map((path) => [path, path === FIRST_SCREEN ? firstChunk : viaTable(path)]),
 )
 
 export const screenStack: ScreenStackSetup = {

@@ -224,6 +224,32 @@ describe('tabs and re-launch', () => {
   })
 })
 
+describe('the tab bar while the first screen loads', () => {
+  it('is drawn for the first screen before its chunk has arrived', async () => {
+    await settle(reLaunch('/' + B))
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    setPlaceholder(async () => {
+      await held
+      return { default: Probe }
+    })
+    // No tab lies below: going back opens the first screen afresh, here a slow one.
+    const back = navigateBack()
+    try {
+      await settle()
+      expect(routes()).toEqual([])
+      expect(document.querySelector('.qv-tabbar .tab.active')?.textContent).toBe('首页')
+    } finally {
+      release()
+      await settle(back)
+      setPlaceholder(() => Promise.resolve({ default: Probe }))
+    }
+    expect(routes()).toEqual([INDEX])
+    expect(visible()).toEqual([INDEX])
+    expect(document.querySelector('.qv-tabbar .tab.active')?.textContent).toBe('首页')
+  })
+})
+
 describe('hooks of a component inside a screen', () => {
   it('go with the component when it closes before its screen', async () => {
     await settle(navigateTo(`/${C}?popup=1`))

@@ -12,6 +12,7 @@ export {
   isBuilt,
   createScreenStack,
   nav,
+  shownTab,
 } from './stack'
 export type { Query, ScreenContext } from './context'
 export type { ScreenLoader, ScreenStackSetup, StackScreen } from './stack'

@@ -116,6 +116,17 @@ export function parseUrl(url: string): { path: string; query: Query } {
   return { path, query }
 }
 
+/**
+ * The tab the tab bar shows as current. While nothing is open yet (the launch, or a return to
+ * the first screen after a re-launch) the first screen is on its way: when it is a tab, the bar
+ * is drawn for it at once instead of after its chunk has loaded.
+ */
+export function shownTab(): string {
+  if (nav.currentTab) return nav.currentTab
+  if (nav.tabs.length || nav.pages.length) return ''
+  return byPath.get(firstPath)?.tab ? firstPath : ''
+}
+
 export function top(): OpenScreen | undefined {
   return nav.pages[nav.pages.length - 1] ?? nav.tabs.find((t) => t.entry.path === nav.currentTab)
 }
