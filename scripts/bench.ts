@@ -1,6 +1,8 @@
 // Cold start of the app against a bare Vue + Vant tab page (bench/), with the CPU slowed 4x:
 // both are built, served on loopback and loaded in turn, each time in a fresh browser context,
-// until the tab bar is visible. Prints the medians of the pairs and their ratio.
+// until the tab bar is visible. Prints the medians of the pairs and their ratio. The app draws its
+// tab bar before its first screen: the time until that screen shows is printed beside it (the
+// bare page draws its text with its tab bar).
 // `npm run bench [pairs]` (7 pairs by default). Absolute times vary from machine to machine; the
 // ratio of one run is the figure.
 import { spawnSync } from 'node:child_process'
@@ -15,7 +17,8 @@ function build(args: string[]): void {
   if (r.status !== 0) throw new Error('build failed: vite build ' + args.join(' '))
 }
 
-async function coldStart(browser: Browser, url: string, tabBar: string): Promise<number> {
+/** Milliseconds until the tab bar is visible, and then until `screen` is (0 without one). */
+async function coldStart(browser: Browser, url: string, tabBar: string, screen?: string): Promise<[number, number]> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   try {
     const page = await context.newPage()
@@ -24,7 +27,10 @@ async function coldStart(browser: Browser, url: string, tabBar: string): Promise
     const started = Date.now()
     await page.goto(url, { waitUntil: 'commit' })
     await page.locator(tabBar).first().waitFor({ state: 'visible', timeout: 60000 })
-    return Date.now() - started
+    const bar = Date.now() - started
+    if (!screen) return [bar, 0]
+    await page.locator(screen).first().waitFor({ state: 'visible', timeout: 60000 })
+    return [bar, Date.now() - started]
   } finally {
     await context.close()
   }
@@ -47,21 +53,26 @@ const browser = await chromium.launch({
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
 })
 try {
-  const times = { bare: [] as number[], app: [] as number[] }
+  const times = { bare: [] as number[], app: [] as number[], screen: [] as number[] }
+  const firstScreen = '.qv-screen'
   // One warm-up of each (disk cache of the server, browser start), then the pairs, alternating.
   await coldStart(browser, bare.url + '/', '.van-tabbar')
-  await coldStart(browser, app.url + '/', '.qv-tabbar')
+  await coldStart(browser, app.url + '/', '.qv-tabbar', firstScreen)
   for (let i = 0; i < PAIRS; i++) {
-    times.bare.push(await coldStart(browser, bare.url + '/', '.van-tabbar'))
-    times.app.push(await coldStart(browser, app.url + '/', '.qv-tabbar'))
-    console.log(`pair ${i + 1}: bare ${times.bare[i]} ms, app ${times.app[i]} ms`)
+    times.bare.push((await coldStart(browser, bare.url + '/', '.van-tabbar'))[0])
+    const [bar, screen] = await coldStart(browser, app.url + '/', '.qv-tabbar', firstScreen)
+    times.app.push(bar)
+    times.screen.push(screen)
+    console.log(`pair ${i + 1}: bare ${times.bare[i]} ms, app ${bar} ms (first screen ${screen} ms)`)
   }
   const b = median(times.bare)
   const a = median(times.app)
+  const f = median(times.screen)
   console.log(`\nCPU slowed ${CPU_SLOWDOWN}x, ${PAIRS} pairs, until the tab bar is visible`)
   console.log(`median bare Vue + Vant tab page: ${b} ms`)
   console.log(`median app:                      ${a} ms`)
   console.log(`ratio app / bare: ${(a / b).toFixed(2)}`)
+  console.log(`median app, first screen shown:  ${f} ms (ratio ${(f / b).toFixed(2)})`)
 } finally {
   await browser.close()
   await app.stop()

@@ -1,10 +1,12 @@
 // Gzip size of what the first screen loads: the entry's JS and CSS (with their static imports)
-// and the first screen's chunk. Fails above the budget.
+// and the first screen's chunk with its own imports (index.html fetches those with the entry).
+// What loads after the first screen (the table of the other screens' chunks, the banner
+// carousel) is not counted. Fails above the budget.
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 
-// Room for the home tab's own growth, but a heavy library pulled in by mistake fails it.
-const BUDGET = { js: 75 * 1024, css: 40 * 1024 }
+// Vue alone is about 29 kB of it. A heavy library pulled into the entry by mistake fails it.
+const BUDGET = { js: 60 * 1024, css: 40 * 1024 }
 const FIRST_SCREEN = 'src/pages/tabBar/index.vue'
 const manifestFile = 'dist/.vite/manifest.json'
 if (!existsSync(manifestFile)) {

@@ -8,20 +8,30 @@ import { screens } from '@/app/screens'
 export const FIRST_SCREEN = 'pages/tabBar/index'
 const firstChunk: ScreenLoader = () => import('@/pages/tabBar/index.vue')
 
-let table: ReturnType<typeof loadTable> | null = null
-const loadTable = () => import('./screenChunks').then((m) => m.screenChunks)
+let table: Promise<Record<string, ScreenLoader>> | null = null
+
+function screenTable(): Promise<Record<string, ScreenLoader>> {
+  table ??= import('./screenChunks').then(
+    (m) => m.screenChunks,
+    (e: unknown) => {
+      // A table that failed to load is fetched again by the next screen that needs it.
+      table = null
+      throw e
+    },
+  )
+  return table
+}
 
 /** Fetches the table of the screen chunks ahead of the first screen that needs it. */
 export function warmScreenChunks(): void {
-  table ??= loadTable()
+  // A failure shows with the screen that needs the table, which asks for it again.
+  screenTable().catch(() => undefined)
 }
 
-function viaTable(path: string): ScreenLoader {
-  return async () => {
-    warmScreenChunks()
-    return (await table!)[path]()
-  }
-}
+const viaTable =
+  (path: string): ScreenLoader =>
+  async () =>
+    (await screenTable())[path]()
 
 /** Every screen that has a file; the others open the shared placeholder. */
 const loaders: Record<string, ScreenLoader> = Object.fromEntries(
