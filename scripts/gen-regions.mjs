@@ -4,12 +4,16 @@
 //
 // Sources (all MIT licensed, devDependencies):
 // - gb2260 0.6.0: the mainland divisions as of revision 201410; the 2015 block of 昌都市, which
-//   became a city in late 2014; the Hong Kong revision of 2015-12 and the Macao revision's parishes.
-// - @vant/area-data 2.1.0: Taiwan's cities and districts (its "其它区" placeholders dropped).
+//   became a city in late 2014, and 三沙市's three units, which that one file lacks; the Hong Kong
+//   revision of 2015-12 and the Macao revision's parishes.
+// - @vant/area-data 2.1.0: Taiwan's cities and districts (its "其它区" placeholders dropped and
+//   corrected as region-additions.mjs says).
+// - region-additions.mjs: what the packages lack (new areas, cities without counties, ...).
 // - pinyin-pro 3.29.5: the romanised names, with the overrides below.
 import { writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { customPinyin, pinyin } from 'pinyin-pro'
+import { ADDITIONS, TAIWAN_ADDED, TAIWAN_DROPPED } from './region-additions.mjs'
 
 const require = createRequire(import.meta.url)
 const base = require('gb2260/lib/201410.json')
@@ -25,14 +29,17 @@ for (const [code, name] of Object.entries(base)) {
   if (code.startsWith('5421')) continue
   all.set(code, name)
 }
-for (const [code, name] of Object.entries(later)) if (code.startsWith('5403')) all.set(code, name)
+for (const [code, name] of Object.entries(later)) if (code.startsWith('5403') || code.startsWith('4603')) all.set(code, name)
 
 // Hong Kong as its revision has it
 for (const [code, name] of Object.entries(hongkong)) all.set(code, name)
 
 // Taiwan: the province entry stays, its cities and districts come from the Vant table
 for (const [code, name] of Object.entries(vant.city_list)) if (code.startsWith('71')) all.set(code, name)
-for (const [code, name] of Object.entries(vant.county_list)) if (code.startsWith('71') && name !== '其它区') all.set(code, name)
+for (const [code, name] of Object.entries(vant.county_list)) {
+  if (code.startsWith('71') && name !== '其它区' && !TAIWAN_DROPPED.includes(code)) all.set(code, name)
+}
+for (const [code, name] of TAIWAN_ADDED) all.set(code, name)
 
 // Macau in three parts: the peninsula's parishes, Taipa's and Coloane's
 all.set('820100', '澳门半岛')
@@ -46,6 +53,11 @@ for (const [code, name] of Object.entries(macao)) {
 }
 
 all.set('900000', '钓鱼岛')
+
+for (const [code, name] of ADDITIONS) {
+  if (all.has(code)) throw new Error(`${code} ${name}: the code is taken by ${all.get(code)}`)
+  all.set(code, name)
+}
 
 const MUNICIPALITIES = ['11', '12', '31', '50']
 const level = (code) => (code.endsWith('0000') ? 'province' : code.endsWith('00') ? 'city' : 'area')
@@ -103,10 +115,22 @@ const NAMES = {
   六安市: "Lu'an", 乐清市: 'Yueqing', 蔚县: 'Yuxian', 单县: 'Shanxian', 洪洞县: 'Hongtong', 什邡市: 'Shifang',
   泌阳县: 'Biyang', 都昌县: 'Duchang', 宜都市: 'Yidu', 都匀市: 'Duyun', 番禺区: 'Panyu', 蚌埠市: 'Bengbu',
   长子县: 'Zhangzi', 大城县: 'Dacheng', 长汀县: 'Changting', 乐亭县: 'Laoting', 尉犁县: 'Yuli', 尉氏县: 'Weishi',
+  // the new areas that are cities go by their place name alone; 清新 is a place, not a new area
+  两江新区: 'Liangjiang', 舟山群岛新区: 'Zhoushan', 西咸新区: 'Xixian', 天府新区: 'Tianfu', 清新区: 'Qingxin',
+  中沙群岛的岛礁及其海域: 'Zhongshaqundao', 大城乡: 'Dacheng',
+}
+
+// Hong Kong's districts by code (their Chinese names recur in Taiwan)
+const CODE_NAMES = {
+  810101: 'Central and Western', 810102: 'Wan Chai', 810103: 'Eastern', 810104: 'Southern',
+  810201: 'Yau Tsim Mong', 810202: 'Sham Shui Po', 810203: 'Kowloon City', 810204: 'Wong Tai Sin', 810205: 'Kwun Tong',
+  810301: 'Kwai Tsing', 810302: 'Tsuen Wan', 810303: 'Tuen Mun', 810304: 'Yuen Long', 810305: 'North', 810306: 'Tai Po',
+  810307: 'Sha Tin', 810308: 'Sai Kung', 810309: 'Islands',
 }
 
 // In place names 都 reads du (成都, 江都); 曾都 is Zengdu.
-customPinyin({ 都: 'dū', 曾都: 'zēng dū' })
+// Dongguan's and Zhongshan's towns read 莞 guan, 厦 xia and 涌 chong.
+customPinyin({ 都: 'dū', 曾都: 'zēng dū', 莞城: 'guǎn chéng', 塘厦: 'táng xià', 麻涌: 'má chōng', 大涌: 'dà chōng' })
 
 const ETHNIC = [
   '蒙古族', '回族', '藏族', '维吾尔', '苗族', '彝族', '壮族', '布依族', '朝鲜族', '满族', '侗族', '瑶族', '白族', '土家族',
@@ -115,11 +139,14 @@ const ETHNIC = [
   '塔吉克', '怒族', '乌孜别克族', '俄罗斯族', '鄂温克族', '德昂族', '保安族', '裕固族', '京族', '塔塔尔族', '独龙族',
   '鄂伦春', '赫哲族', '门巴族', '珞巴族', '基诺族', '各族', '蒙古', '哈萨克族', '柯尔克孜族', '塔吉克族',
 ]
-const SUFFIXES = ['特别行政区', '自治区', '自治州', '自治县', '自治旗', '林区', '地区', '省', '市', '区', '县', '盟', '旗', '州']
+const SUFFIXES = [
+  '特别行政区', '自治区', '自治州', '自治县', '自治旗', '林区', '地区', '管委会', '街道', '省', '市', '区', '县', '盟', '旗', '州', '镇', '乡',
+]
 
 function plainName(name) {
   let n = name
-  for (const s of SUFFIXES) {
+  // a new area keeps its generic word (滨海新区 is Binhaixinqu)
+  for (const s of name.endsWith('新区') ? [] : SUFFIXES) {
     if (n.endsWith(s) && n.length - s.length >= 2) {
       n = n.slice(0, -s.length)
       break
@@ -142,7 +169,7 @@ function romanise(name) {
 const withPinyin = (e, lvl) => {
   if (lvl === 'province' && PROVINCE_NAMES[e.code]) return { ...e, pinyin: PROVINCE_NAMES[e.code] }
   if (lvl === 'city' && e.name === '直辖县级') return { ...e, pinyin: 'null' }
-  return { ...e, pinyin: romanise(e.name) }
+  return { ...e, pinyin: CODE_NAMES[e.code] ?? romanise(e.name) }
 }
 
 const P = provinces.map((e) => withPinyin(e, 'province'))
@@ -165,7 +192,8 @@ function areaRows(list) {
 }
 
 const header = `// Generated by scripts/gen-regions.mjs from gb2260 0.6.0, @vant/area-data 2.1.0 and pinyin-pro 3.29.5
-// (all MIT licensed). Do not edit by hand: change the script and run it again.
+// (all MIT licensed) with the rows of scripts/region-additions.mjs. Do not edit by hand: change the
+// scripts and run the generator again.
 `
 // Districts go in two chunks of their own, loaded with the picker, so that no chunk grows too big.
 const halves = [A.filter((e) => e.code < '45'), A.filter((e) => e.code >= '45')]

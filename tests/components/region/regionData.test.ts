@@ -6,14 +6,46 @@ const areas = await loadAreas()
 const codes = (l: readonly RegionEntry[]) => l.map((e) => e.code)
 const tables = { provinces, citys, areas }
 const byCode = (l: readonly RegionEntry[], c: string) => l.find((e) => e.code === c)
+const under = (l: readonly RegionEntry[], prefix: string) => l.filter((e) => e.code.startsWith(prefix))
 // the municipalities' county groups have districts but no city entry
 const COUNTY_GROUPS = ['1102', '1202', '3102', '5002']
 
 describe('region tables', () => {
-  // What the kept packages give; the closing note of the issue says how far each is from the
-  // counts asked for and why.
-  it('hold the entries the sources give', () => {
-    expect([provinces.length, citys.length, areas.length, hotCitys.length]).toEqual([35, 369, 3261, 8])
+  it('hold 35 provinces, 373 cities, 3341 districts and 8 hot cities', () => {
+    expect([provinces.length, citys.length, areas.length, hotCitys.length]).toEqual([35, 373, 3341, 8])
+  })
+
+  it.each([
+    // the municipalities' county groups
+    ['1102', 2, 'areas'],
+    ['1202', 3, 'areas'],
+    ['3102', 1, 'areas'],
+    ['5002', 17, 'areas'],
+    // the directly administered county-level units
+    ['4190', 1, 'areas'],
+    ['4290', 4, 'areas'],
+    ['4690', 16, 'areas'],
+    ['6590', 7, 'areas'],
+    // Taiwan, Hong Kong, Macau
+    ['71', 22, 'citys'],
+    ['71', 368, 'areas'],
+    ['81', 3, 'citys'],
+    ['81', 18, 'areas'],
+    ['82', 3, 'citys'],
+    ['82', 7, 'areas'],
+    // the new areas
+    ['5003', 3, 'areas'],
+    ['3312', 10, 'areas'],
+    ['6111', 5, 'areas'],
+    ['5121', 7, 'areas'],
+    // the four municipalities have one city each, besides 两江新区
+    ['11', 1, 'citys'],
+    ['12', 1, 'citys'],
+    ['31', 1, 'citys'],
+    ['50', 2, 'citys'],
+    ['90', 0, 'citys'],
+  ] as const)('%s: %i %s', (prefix, count, level) => {
+    expect(under(tables[level], prefix)).toHaveLength(count)
   })
 
   it.each([
@@ -37,9 +69,18 @@ describe('region tables', () => {
     expect(orphans).toHaveLength(23)
   })
 
-  it('cities without a district are those the standard gives none', () => {
+  it('every city has a district', () => {
     const lonely = citys.filter((c) => !areas.some((a) => a.code.startsWith(c.code.slice(0, 4))))
-    expect(lonely.map((c) => c.name)).toEqual(['东莞市', '中山市', '三沙市', '嘉峪关市'])
+    expect(lonely).toEqual([])
+  })
+
+  it.each([
+    ['Zhejiang', 'Zhoushan', '33', 'citys', ['舟山市', '舟山群岛新区']],
+    ['Taiwan', 'Hsinchu', '71', 'citys', ['新竹市', '新竹县']],
+    ['Taiwan', 'Chiayi', '71', 'citys', ['嘉义市', '嘉义县']],
+    ['临夏', 'Linxia', '6229', 'areas', ['临夏市', '临夏县']],
+  ] as const)('%s has two entries romanised %s', (_, pinyin, prefix, level, names) => {
+    expect(under(tables[level], prefix).filter((e) => e.pinyin === pinyin).map((e) => e.name)).toEqual(names)
   })
 
   it.each([
@@ -54,6 +95,10 @@ describe('region tables', () => {
     ['110100', 'citys', '北京市', 'Beijing'],
     ['500100', 'citys', '重庆市', 'Chongqing'],
     ['419000', 'citys', '直辖县级', 'null'],
+    ['500300', 'citys', '两江新区', 'Liangjiang'],
+    ['331200', 'citys', '舟山群岛新区', 'Zhoushan'],
+    ['611100', 'citys', '西咸新区', 'Xixian'],
+    ['512100', 'citys', '天府新区', 'Tianfu'],
     ['540200', 'citys', '日喀则市', 'Rikaze'],
     ['540300', 'citys', '昌都市', 'Changdu'],
     ['630200', 'citys', '海东市', 'Haidong'],
@@ -67,19 +112,29 @@ describe('region tables', () => {
     ['110228', 'areas', '密云县', 'Miyun'],
     ['110229', 'areas', '延庆县', 'Yanqing'],
     ['130321', 'areas', '青龙满族自治县', 'Qinglong'],
+    ['120116', 'areas', '滨海新区', 'Binhaixinqu'],
+    ['140202', 'areas', '城区', 'Chengqu'],
+    ['460323', 'areas', '中沙群岛的岛礁及其海域', 'Zhongshaqundao'],
+    ['659007', 'areas', '双河市', 'Shuanghe'],
+    ['441929', 'areas', '麻涌镇', 'Machong'],
+    ['810102', 'areas', '湾仔区', 'Wan Chai'],
+    ['711416', 'areas', '龙潭区', 'Longtan'],
     ['820101', 'areas', '大堂区', 'Sé'],
   ] as const)('%s (%s) is %s, %s', (code, level, name, pinyin) => {
     expect(byCode(tables[level], code)).toEqual({ code, name, pinyin })
   })
 
-  it('the new districts of 2014 and the parts of Hong Kong and Macau', () => {
-    const under = (p: string) => areas.filter((a) => a.code.startsWith(p)).length
-    expect(citys.filter((c) => c.code.startsWith('81')).map((c) => c.name)).toEqual(['香港岛', '九龙', '新界'])
-    expect(citys.filter((c) => c.code.startsWith('82')).map((c) => c.name)).toEqual(['澳门半岛', '氹仔岛', '路环岛'])
-    expect([under('81'), under('82'), citys.filter((c) => c.code.startsWith('71')).length]).toEqual([18, 7, 22])
-    // 659000 had 4 county-level cities at the 2014 revision
-    expect(['4190', '4290', '4690', '6590'].map(under)).toEqual([1, 4, 16, 4])
-    expect(citys.some((c) => c.code.startsWith('90'))).toBe(false)
+  it('the parts of Hong Kong and Macau, the directly administered units and the municipalities', () => {
+    expect(under(citys, '81').map((c) => c.name)).toEqual(['香港岛', '九龙', '新界'])
+    expect(under(citys, '82').map((c) => c.name)).toEqual(['澳门半岛', '氹仔岛', '路环岛'])
+    expect(citys.filter((c) => c.code.slice(2, 4) === '90').map((c) => `${c.code} ${c.name}`)).toEqual([
+      '419000 直辖县级',
+      '429000 直辖县级',
+      '469000 直辖县级',
+      '659000 直辖县级',
+    ])
+    expect(['11', '12', '31', '50'].map((p) => byCode(citys, p + '0100')?.name)).toEqual(['北京市', '天津市', '上海市', '重庆市'])
+    expect(['11', '12', '31', '50'].map((p) => byCode(provinces, p + '0000')?.name)).toEqual(['北京', '天津', '上海', '重庆'])
   })
 
   it('the hot cities are city entries, in the app order', () => {
