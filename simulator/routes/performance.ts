@@ -20,7 +20,12 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/
 /** The scale of a period's figures: longer periods count more. */
 const scale = (queryType: string): number => ({ today: 1, week: 5, month: 20, quarter: 60, year: 240, custom: 3 })[queryType] ?? 1
 
+const KPI_FIELDS = ['startDate', 'endDate', 'queryType', 'userName']
+
 function periodProblem(body: Record<string, unknown>): string {
+  // The whole query comes every time: empty texts where a member does not apply.
+  const absent = KPI_FIELDS.find((k) => typeof body[k] !== 'string')
+  if (absent) return '缺少参数：' + absent
   const type = String(body.queryType ?? '')
   const start = String(body.startDate ?? '')
   const end = String(body.endDate ?? '')
@@ -107,6 +112,7 @@ const station: RouteDef[] = [
     auth: true,
     handle: ({ body }) => {
       if (typeof body.roleName !== 'string') return fail('缺少参数：roleName')
+      if (typeof body.userName !== 'string') return fail('缺少参数：userName')
       const role = body.roleName
       return ok(kpiUsers.filter((u) => !role || u.roleName === role))
     },

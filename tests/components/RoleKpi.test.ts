@@ -4,6 +4,7 @@ import { h } from 'vue'
 import Navbar from '@/components/Navbar.vue'
 import RoleKpi from '@/components/RoleKpi.vue'
 import type { KpiMemberName } from '@/components/roleKpi.logic'
+import { myRequest } from '@/utils/request'
 import { stationSession, until } from '../kit/simulator'
 import { mountScreen } from '../kit/screen'
 
@@ -87,13 +88,29 @@ describe('the role KPI family', () => {
     vm.positionConfirm({ selectedIndexes: [0] })
     expect(ctx.fb.toasts.at(-1)).toEqual({ title: '不能提交空值', duration: 3000, mask: true })
     const before = w.findAll('[data-test="card"]').map((c) => c.text())
-    ctx.sim.fault({ target: 'xa01', path: url, fault: { kind: 'code', code: 500, msg: '统计服务维护中' } })
+    ctx.sim.fault({ target: 'xa01', path: url, fault: { kind: 'code', code: 500, msg: '统计服务维护中' }, times: 1 })
     vm.dateConfirm({ name: '本周', key: 'week' })
     await until(() => ctx.fb.toasts.at(-1)?.title === '统计服务维护中', 'the refusal')
     expect(w.findAll('[data-test="card"]').map((c) => c.text())).toEqual(before)
+    // A refusal without a message still says something; a row that is no record is left out.
+    ctx.sim.fault({ target: 'xa01', path: url, fault: { kind: 'code', code: 500 }, times: 1 })
+    vm.dateConfirm({ name: '本月', key: 'month' })
+    await until(() => ctx.fb.toasts.at(-1)?.title === '请求失败，请稍后重试', 'the bare refusal')
+    ctx.sim.fault({ target: 'xa01', path: url, fault: { kind: 'code', code: 200, data: { list: [null, { driverName: '孙悦', firstNum: 1, recheckNum: '1' }] } }, times: 1 })
+    vm.dateConfirm({ name: '本年度', key: 'year' })
+    await until(() => w.findAll('[data-test="card"]').length === 1, 'the one usable row')
+    expect(w.get('[data-test="card"]').text()).toContain('引  车  数:2')
     await w.get('[data-test="tab-leadVeh"]').trigger('click')
     expect(redirect).not.toHaveBeenCalled()
     await w.get('[data-test="tab-signature"]').trigger('click')
     expect(redirect).toHaveBeenCalledWith('/pages/performance/signature')
+  })
+
+  it('the station refuses a KPI query or person list missing a member of its body', async () => {
+    await open('parking', '/vti/app/kpiApi/getKpiParkTest')
+    const ask = (url: string, data: Record<string, unknown>) => myRequest({ url, data }).then((r) => r.msg)
+    expect(await ask('/vti/app/kpiApi/getKpiParkTest', { queryType: 'today', startDate: '', endDate: '' })).toBe('缺少参数：userName')
+    expect(await ask('/vti/app/kpiApi/getKpiAuthSign', { queryType: 'week', userName: '' })).toBe('缺少参数：startDate')
+    expect(await ask('/vti/app/kpiApi/getKpiUserList', { roleName: '' })).toBe('缺少参数：userName')
   })
 })

@@ -1,5 +1,6 @@
 import type { AxisChartData } from '@/components/boardChart.logic'
 import { chartNumber } from '@/components/boardChart.logic'
+import { figure } from '@/components/roleKpi.logic'
 
 // Rules of the department monitor: department names and the timeout chart's record.
 
@@ -30,6 +31,9 @@ export function getNameStr(code: unknown): string {
   if (!text) return '-'
   return DEPARTMENTS.find((d) => d.code === text)?.name ?? text
 }
+
+/** A status tile: the department's name and its two counts as sent ("-" for a missing one). */
+export const statusTile = (s: DepartmentStatus): { title: string; afoot: string; over: string } => ({ title: getNameStr(s.name), afoot: figure(s.afootCount), over: figure(s.overCount) })
 
 export const listOf = <T>(data: unknown): T[] => (Array.isArray(data) ? (data.filter((d) => !!d && typeof d === 'object') as T[]) : [])
 

@@ -145,6 +145,7 @@ describe('the assessment form', () => {
 
   it('a refused save shows the message, keeps the form and may be sent again', async () => {
     ctx.sim.fault({ target: 'xa01', path: SAVE, fault: { kind: 'code', code: 500, msg: '考核已关闭' }, times: 1 })
+    ctx.sim.fault({ target: 'xa01', path: SAVE, fault: { kind: 'code', code: 500 }, times: 1 })
     const { w, vm } = await open()
     vm.openChooser()
     vm.confirmChooser()
@@ -155,10 +156,21 @@ describe('the assessment form', () => {
     expect(field(w, 'score').value).toBe('3')
     expect(field(w, 'reason').value).toBe('服务态度好')
     await vm.submit()
-    expect(sent(SAVE)).toHaveLength(2)
-    expect(JSON.parse(sent(SAVE)[1].body)).not.toHaveProperty('remarks')
+    expect(lastToast()).toBe('请求失败，请稍后重试')
+    await vm.submit()
+    expect(sent(SAVE)).toHaveLength(3)
+    expect(JSON.parse(sent(SAVE)[2].body)).not.toHaveProperty('remarks')
     expect(lastToast()).toBe('考核成功')
     expect(back).not.toHaveBeenCalled()
+  })
+
+  it('an upload answered without its stored file keeps the photo box empty and says so', async () => {
+    cam.picks.push('data:image/jpeg;base64,AAAA')
+    ctx.sim.fault({ target: 'xa01', path: '/system/file/upload', fault: { kind: 'code', code: 200, msg: '操作成功', data: null }, times: 1 })
+    const { w, vm } = await open()
+    await vm.takePhoto()
+    expect(ctx.fb.toasts.at(-1)).toEqual({ title: '上传失败', duration: 3000, mask: true })
+    expect(w.find('[data-test="photo"]').exists()).toBe(false)
   })
 
   it('on Android a refused camera permission takes no photo', async () => {

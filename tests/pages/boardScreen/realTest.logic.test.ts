@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getNameStr, timeoutChart } from '@/pages/boardScreen/realTest.logic'
+import { getNameStr, statusTile, timeoutChart } from '@/pages/boardScreen/realTest.logic'
 import { chartOption } from '@/components/boardChart.logic'
 
 describe('department names', () => {
@@ -12,6 +12,11 @@ describe('department names', () => {
   ])('%j gives %j', (code, name) => {
     expect(getNameStr(code)).toBe(name)
   })
+})
+
+it('a tile shows its counts as sent, 0 as 0 and a missing one as "-"', () => {
+  expect(statusTile({ name: 'qz', afootCount: 0, overCount: '8' })).toEqual({ title: '签字', afoot: '0', over: '8' })
+  expect(statusTile({ name: 'dt' })).toEqual({ title: '大厅', afoot: '-', over: '-' })
 })
 
 describe('the department timeout chart', () => {
