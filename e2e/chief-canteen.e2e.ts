@@ -58,3 +58,29 @@ test('业务预警: the day’s warnings, then 业务分析 without asking again
   await settled(page)
   await shot('chief-warning-analysis-lower')
 })
+
+test('业务预警: an analysis arriving on 业务分析 redraws each bar chart in its new card', async ({ page, open, sim, shot }) => {
+  sim.fault({ target: 'xa01', path: '/vti/app/Agent/stationAnalysis', fault: { kind: 'hold', name: 'analysis' }, times: 1 })
+  const data = [{ plateNo: '陕A6B789', plateTypeStr: '大型新能源汽车（重型半挂牵引车）', orderSource: 4, warnContent: 'ABCDEFGHIJKLMNOPQRSTUVWXYZABCDEFGHIJKLMNOPQRSTUVWXYZ' }]
+  sim.fault({ target: 'xa01', path: '/vti/app/Agent/warningList', fault: { kind: 'code', code: 200, data } })
+  await seedStation(page, sim)
+  await open('pages/chief/warning')
+  const board = page.locator('[data-screen="pages/chief/warning"]')
+  // A warning without a break keeps to the screen; its tag keeps one line.
+  const entry = await board.locator('[data-test="entry"]').boundingBox()
+  const tag = await board.locator('[data-test="source"]').boundingBox()
+  const text = await board.locator('.content').boundingBox()
+  assert.ok(entry && tag && text && text.x + text.width <= 390 && tag.height < 30, `entry ${JSON.stringify([entry, tag, text])}`)
+  await toastsGone(page, '.van-toast--loading')
+  await board.locator('[data-test="pages"] button', { hasText: '业务分析' }).click()
+  await board.locator('[data-test="durationByType"] svg text', { hasText: '重型客车' }).waitFor()
+  sim.faults.release('analysis')
+  await board.locator('[data-test="mix"] svg').waitFor()
+  await board.locator('[data-test="durationByType"] svg text', { hasText: '重型货车' }).waitFor()
+  // Three bars: 3 × 120 rpx, and the drawing fills that card rather than the five-bar one before.
+  const card = await board.locator('[data-test="durationByType"]').boundingBox()
+  const svg = await board.locator('[data-test="durationByType"] svg').boundingBox()
+  assert.ok(card && svg && Math.abs(card.height - (390 / 750) * 360) < 1 && Math.abs(svg.height - card.height) < 1, `card ${card?.height}, drawing ${svg?.height}`)
+  await settled(page)
+  await shot('chief-warning-late-analysis')
+})

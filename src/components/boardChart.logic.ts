@@ -247,12 +247,19 @@ function axisOption(kind: 'column' | 'bar' | 'line' | 'area', data: AxisChartDat
       label: { show: label, position: 'top' as const, fontSize: 11, color: '#666' },
     }
   })
+  const grid = gridOf(s)
+  // A bar's value label stands past its end: the longest bar reaches the right edge of the plot,
+  // so the right margin keeps room for the widest label ("100" of a full pass rate, "1234").
+  if (kind === 'bar' && label) {
+    const widest = Math.max(0, ...series.flatMap((ser) => ser.data.map((v) => textWidth(String(v)))))
+    grid.right = Math.max(Number(grid.right), Math.ceil((widest * 11) / 12) + 7)
+  }
   return {
     color: colours,
     // Drawn at once, without growing in: a board is read at a glance.
     animation: false,
     legend: legendOf(s),
-    grid: gridOf(s),
+    grid,
     xAxis: kind === 'bar' ? valueAxis : categoryAxis,
     yAxis: kind === 'bar' ? categoryAxis : valueAxis,
     series,

@@ -6,6 +6,7 @@ import {
   chartOption,
   chartShown,
   type AxisChartData,
+  type ChartSettings,
   type PieChartData,
 } from '@/components/boardChart.logic'
 
@@ -109,6 +110,18 @@ describe('option builders', () => {
     expect([o.xAxis.min, o.xAxis.max]).toEqual([0, 5])
     expect(o.yAxis).toMatchObject({ type: 'category', inverse: true, data: ['小型\n汽车', '挂车'] })
     expect(o.series[0].data).toEqual([4, 2])
+  })
+
+  it('a bar chart keeps room at the right for the value label of a bar that reaches the axis end', () => {
+    const right = (data: (number | string)[], s: ChartSettings = {}) =>
+      (chartOption('bar', { categories: data.map(String), series: [{ data }] }, { padding: [15, 15, 10, 10], ...s }) as any).grid.right
+    expect(right([7, 12])).toBe(19)
+    expect(right([100, '96'])).toBe(25)
+    expect(right([1234, 3])).toBe(31)
+    // No labels, no room beyond the margin; a wider margin than the label needs stays as it is.
+    expect(right([1234], { dataLabel: false })).toBe(15)
+    expect(right([7], { padding: [15, 40, 10, 10] })).toBe(40)
+    expect((chartOption('column', axis([1234])) as any).grid.right).toBe(15)
   })
 
   it.each([
