@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { test } from './harness'
+import { seedSessions } from './cloudSeed'
 import { seedStation } from './stationSeed'
 import { settled, until } from './waits'
 
@@ -27,6 +28,13 @@ test('站场动态: the warning and the bars by situation and by source', async 
   await fieldBoard(page, 'pages/chief/field')
   assert.deepEqual(sim.seen.filter((r) => r.path.startsWith('/vti/app/Agent/')).map((r) => [r.path, r.body]), [['/vti/app/Agent/stationSituation', '{}']])
   await shot('chief-field')
+})
+
+test('站场动态 from the work desk opens the field board', async ({ page, open, sim }) => {
+  await seedSessions(page, sim)
+  await open('pages/tabBar/worktop')
+  await page.locator('[data-screen="pages/tabBar/worktop"] [data-test="govern-menu"] .cell.on', { hasText: '站场动态' }).click()
+  await fieldBoard(page, 'pages/chief/field')
 })
 
 test('站长主界面: the same field board under 站场动态', async ({ page, open, sim, shot }) => {
