@@ -260,6 +260,13 @@ export function uploadFile<T = any>(path: string | Blob, defUrl?: boolean): Prom
  */
 export function requestSettled<T = any>(options: RequestOptions): Promise<ApiResponse<T> | null> {
   return new Promise((resolve) => {
-    myRequest<T>({ ...options, onEnd: (res) => (res ? undefined : resolve(null)) }).then(resolve, () => resolve(null))
+    const { onEnd } = options
+    myRequest<T>({
+      ...options,
+      onEnd: (res) => {
+        onEnd?.(res)
+        if (!res) resolve(null)
+      },
+    }).then(resolve, () => resolve(null))
   })
 }

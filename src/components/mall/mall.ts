@@ -3,10 +3,8 @@
 import { ref, type Ref } from 'vue'
 import { platform, readJson, showModal, storageGet, storageRemove, storageSet, toast } from '@/platform'
 import { navigateTo } from '@/platform/navigation'
-import { globalData } from '@/app/globalData'
-import { permissionStore } from '@/components/permissions'
 import { phoneNumber } from '@/libs/config'
-import { myRequest, type ApiResponse } from '@/utils/request'
+import { failureText, myRequest, requestSettled, type ApiResponse } from '@/utils/request'
 
 export const MALL = '/pages/tabBar/menu/mall/'
 
@@ -68,6 +66,9 @@ export interface MallAsk {
   loading: Ref<boolean>
   /** A cloud request of the screen; it raises the flag and lowers it however the call ends. */
   ask<T = any>(url: string, data?: unknown): Promise<ApiResponse<T>>
+  /** The same for a control that holds while its request is out: it always settles, with null
+   *  when the request helper dealt with the outcome itself (transport failure, ended session). */
+  send<T = any>(url: string, data?: unknown): Promise<ApiResponse<T> | null>
 }
 
 export function useMallAsk(startLoading = false): MallAsk {
@@ -78,12 +79,16 @@ export function useMallAsk(startLoading = false): MallAsk {
       loading.value = true
       return myRequest<T>({ url, data, defUrl: true, onEnd: () => (loading.value = false) })
     },
+    send<T>(url: string, data: unknown = {}) {
+      loading.value = true
+      return requestSettled<T>({ url, data, defUrl: true, onEnd: () => (loading.value = false) })
+    },
   }
 }
 
 /** A refused answer's message, without icon. */
 export function failToast(res: ApiResponse, duration = 2000, mask = false): void {
-  toast(String(res.msg ?? '操作失败'), duration, mask)
+  toast(failureText(res), duration, mask)
 }
 
 /** The login modal of the goods detail: confirm drops the stored session and opens the login. */
@@ -94,9 +99,8 @@ export async function loginModal(): Promise<void> {
   void navigateTo('/pages/login')
 }
 
-/** Calls customer service; on Android the phone permission is asked for first. */
+/** Calls customer service: the number goes straight to the dialler, no permission asked first. */
 export async function dialService(): Promise<void> {
-  if (globalData.platformAndroid && (await permissionStore.requestPermissions('CALL_PHONE')) !== 1) return
   platform.device.makePhoneCall(phoneNumber)
 }
 
