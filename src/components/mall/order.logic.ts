@@ -162,4 +162,7 @@ export function submitBody(addressId: unknown, buyMsg: string, record: CheckoutR
   }
 }
 
+/** An amount of an order screen: "￥" and the amount as sent, or "-" when the cloud sent none. */
+export const yuan = (v: unknown): string => (v === undefined || v === null || v === '' ? '-' : '￥' + String(v))
+
 export const isFreeFreight = (v: unknown): boolean => v === undefined || v === null || v === '' || Number(v) === 0

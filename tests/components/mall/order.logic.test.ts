@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { actionsFor, addressAsk, countdownParts, listBody, remainingMs, startTab, submitBody } from '@/components/mall/order.logic'
+import { actionsFor, addressAsk, countdownParts, listBody, remainingMs, startTab, submitBody, yuan } from '@/components/mall/order.logic'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const local = (t: number) => {
@@ -82,5 +82,16 @@ describe('order creation', () => {
     const body = submitBody(5, '', record, { payAmount: 12.1, freightAmount: 12 })
     expect(body).toEqual({ addressId: 5, buyMsg: '', cartIdList: [], goodsItemList: record.orderItemModelList, operateAmount: 0, orderAmount: 12.1, payAmount: 12.1, receiverType: 0, freightAmount: 12 })
     expect(Object.keys(body)).toEqual(['addressId', 'buyMsg', 'cartIdList', 'goodsItemList', 'operateAmount', 'orderAmount', 'payAmount', 'receiverType', 'freightAmount'])
+  })
+})
+
+describe('order amounts', () => {
+  it.each([
+    [12.5, '￥12.5'],
+    [0, '￥0'],
+    [undefined, '-'],
+    [null, '-'],
+  ])('%j reads %s', (v, text) => {
+    expect(yuan(v)).toBe(text)
   })
 })
