@@ -5,7 +5,7 @@
 import { asRecord, text } from '@/app/laneRecords'
 import type { AnyRecord } from '@/app/globalData'
 import { hideLoading, showLoading, showModal, toast } from '@/platform'
-import { requestSettled, type ApiResponse } from '@/utils/request'
+import { failureText, requestSettled, type ApiResponse } from '@/utils/request'
 import { deferrable } from '@/components/inquiry.logic'
 import { clockText, deliveryRequest, failedAndFinished, keptVehicle, noticeText, stateText, type DrivenVehicle } from './guideCar.logic'
 
@@ -170,7 +170,7 @@ export class GuideMonitor {
     hideLoading()
     if (!check || this.closed) return this.idle()
     if (!ok(check)) {
-      const { confirm } = await showModal({ title: '温馨提示', content: text(check.msg), showCancel: true })
+      const { confirm } = await showModal({ title: '温馨提示', content: failureText(check), showCancel: true })
       if (!confirm || this.closed) return this.idle()
     }
     this.stopPoll()

@@ -112,12 +112,14 @@ describe('the delivery', () => {
 
   it('cancelling a refused pre-check keeps the poll; a failed delivery leaves it stopped and 交车 free', async () => {
     setDrivingVehicle(sim, '张伟', veh(2, 1))
-    sim.fault({ target: 'xa01', path: '/vti/app/GuideApi/tryDelivery', fault: { kind: 'code', code: 500, msg: '请稍候' }, times: 1 })
+    // A refusal without a reason of its own.
+    sim.fault({ target: 'xa01', path: '/vti/app/GuideApi/tryDelivery', fault: { kind: 'code', code: 500 }, times: 1 })
     answer = async () => ({ confirm: false, cancel: true })
     const { m, seen } = monitor()
     m.show()
     await until(() => answered(POLL) === 1)
     await m.deliver()
+    expect(notices.modals[0]).toMatchObject({ title: '温馨提示', content: '请求失败，请稍后重试' })
     vi.advanceTimersByTime(POLL_MS)
     await until(() => answered(POLL) === 2)
     sim.fault({ target: 'xa01', path: '/vti/app/GuideApi/delivery', fault: { kind: 'code', code: 500, msg: '交车失败' }, times: 1 })
