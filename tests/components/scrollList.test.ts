@@ -241,12 +241,15 @@ describe('failures and change', () => {
     expect((m.changes[2] as { id: number }[]).map((r) => r.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
   })
 
-  it('a failure code on a reload leaves the list empty', async () => {
-    sim.fault({ target: 'xa01', path: STATION_PATH, fault: { kind: 'code', code: 500, msg: '服务繁忙' } })
+  it.each([
+    ['服务繁忙', '服务繁忙'],
+    ['', '请求失败，请稍后重试'],
+  ])('a failure code (msg %j) on a reload leaves the list empty and says %s', async (msg, text) => {
+    sim.fault({ target: 'xa01', path: STATION_PATH, fault: { kind: 'code', code: 500, msg } })
     const m = mountList({ params: { url: STATION_PATH, data: { shape: 'rows', size: 25 } }, autoLoad: true })
     await m.settle(1)
     expect(m.changes).toEqual([[]])
-    expect(fb.toasts).toEqual([{ title: '服务繁忙', duration: 3000, mask: true }])
+    expect(fb.toasts).toEqual([{ title: text, duration: 3000, mask: true }])
     expect(m.wrapper.find('.van-empty').exists()).toBe(true)
   })
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { getApp } from '@/app'
+import { installPlatform } from '@/platform'
 import { recordFeedback, settle, signInCloud, until, useSimulator, type Recorded } from '../../kit/simulator'
 import { mountScreen, type MountedScreen } from '../../kit/screen'
 import { accuracyText, examQrData, unionSuffix } from '@/pages/tabBar/menu/study/index.logic'
@@ -133,6 +134,33 @@ describe('the study home', () => {
     // Subject 1 has a section without questions: the others are joined in order.
     expect(opened).toEqual(['/pages/tabBar/menu/study/practice?type=1&code=1'])
     expect(getApp().globalData.topicList.map((q) => (q as { id: number }).id)).toEqual([1001, 1004, 1011, 1008])
+  })
+})
+
+describe('refusals and answers without their record', () => {
+  it('a refusal without a message says the request failed and keeps the figures', async () => {
+    const s = mountScreen(Study, 'pages/tabBar/menu/study/index')
+    await idle(3)
+    await flushPromises()
+    sim.fault({ target: 'cloud', path: '/mobile/app/questionTest/testStat', fault: { kind: 'code', code: 500, msg: '' }, times: 1 })
+    s.show()
+    await idle(4)
+    expect(fb.toasts.at(-1)).toEqual({ title: '请求失败，请稍后重试', duration: 3000, mask: true })
+    expect(s.w.find('[data-test="accuracy"]').text()).toBe('85%')
+  })
+
+  it('an exam code answered 200 without its task opens nothing', async () => {
+    installPlatform({ scanner: { scanModule: async () => ({ code: 1 }), scanCode: async () => 'mrvx,P1,T9' } })
+    const s = mountScreen(Study, 'pages/tabBar/menu/study/index')
+    await idle(3)
+    await tabTo(s, '在线考试')
+    sim.fault({ target: 'cloud', path: '/mobile/app/real/exam/scanQr', fault: { kind: 'code', code: 200, msg: '操作成功' }, times: 1 })
+    await s.w.find('[data-test="scan"] img').trigger('click')
+    await idle(4)
+    await flushPromises()
+    expect(JSON.parse(sim.seen.find((r) => r.path === '/mobile/app/real/exam/scanQr')!.body)).toEqual({ data: 'P1,T9' })
+    expect(fb.toasts.at(-1)).toEqual({ title: '查询结果有误', duration: 3000, mask: true })
+    expect(opened).toEqual([])
   })
 })
 

@@ -49,6 +49,8 @@ describe('the practice result', () => {
     [3, 2, 5, { total: 10, error: 2, rate: 30 }, '30%'],
     [1, 0, 2, { total: 3, error: 0, rate: 33 }, '33%'],
     [0, 2, 1, { total: 3, error: 2, rate: 0 }, '-'],
+    [29, 71, 0, { total: 100, error: 71, rate: 29 }, '29%'],
+    [57, 0, 43, { total: 100, error: 0, rate: 57 }, '57%'],
   ])('%i right, %i wrong, %i open', (r, w, o, result, text) => {
     expect(practiceResult(items(r, w, o))).toEqual(result)
     expect(rateText(result.rate)).toBe(text)
@@ -72,7 +74,8 @@ describe('the practice screen', () => {
     expect(s.w.find('[data-test="card"]').text()).toBe('5/12')
     await options(s, 4)[1].trigger('click')
     await answered(1)
-    expect(JSON.parse(sim.seen[0].body)).toEqual({ answer: 'B', id: '1005' })
+    // Ids go out as the error list gives them.
+    expect(JSON.parse(sim.seen[0].body)).toEqual({ answer: 'B', id: 1005 })
     expect(marks(s, 4)).toEqual(['', 'wrong', 'right', ''])
     // A multiple choice: C then A, confirmed; the key both chosen and right shows right here.
     await button(s, '上一题').trigger('click')
@@ -83,7 +86,7 @@ describe('the practice screen', () => {
     expect(sim.seen).toHaveLength(1)
     await s.w.find('[data-index="1"] .confirm').trigger('click')
     await answered(2)
-    expect(JSON.parse(sim.seen[1].body)).toEqual({ answer: 'A,C', id: '1002' })
+    expect(JSON.parse(sim.seen[1].body)).toEqual({ answer: 'A,C', id: 1002 })
     expect(marks(s, 1)).toEqual(['right', 'right', 'right', ''])
   })
 
@@ -96,7 +99,7 @@ describe('the practice screen', () => {
     expect(s.w.find('[data-index="1"] [data-test="analysis"]').exists()).toBe(false)
     await s.w.find('[data-index="1"] .confirm').trigger('click')
     await answered(2)
-    expect(JSON.parse(sim.seen[1].body)).toEqual({ answer: '', id: '1002' })
+    expect(JSON.parse(sim.seen[1].body)).toEqual({ answer: '', id: 1002 })
     expect(s.w.find('[data-index="1"] [data-test="analysis"]').text()).toContain('你的答案：[]正确答案：[A,B,C]')
   })
 
@@ -105,7 +108,7 @@ describe('the practice screen', () => {
     expect(s.w.find('.qv-navbar .title').text()).toBe('在线练习')
     await options(s, 0)[0].trigger('click')
     await answered(1)
-    expect(JSON.parse(sim.seen[0].body)).toEqual({ answer: 'A', questionId: '1001' })
+    expect(JSON.parse(sim.seen[0].body)).toEqual({ answer: 'A', questionId: 1001 })
     for (let i = 0; i < 3; i++) await button(s, '下一题').trigger('click')
     await button(s, '下一题').trigger('click')
     await flushPromises()

@@ -1,5 +1,5 @@
 import { hideLoading, showLoading, toast } from '@/platform'
-import { myRequest } from '@/utils/request'
+import { failureText, myRequest } from '@/utils/request'
 
 // One countdown and one hand-in per answer sheet. The countdown outlives the answering screen and
 // hands the paper in at zero even after the screen was left; a newer screen of the same sheet
@@ -58,7 +58,7 @@ async function end(run: Run): Promise<boolean> {
     const res = await myRequest({ url: examPath(run.mode, 'endPaper'), defUrl: true, data: { paperAnswerId: run.id } })
     hideLoading()
     if (String(res.code) !== '200') {
-      toast(String(res.msg ?? ''), 3000, true)
+      toast(failureText(res), 3000, true)
       return false
     }
     run.handedIn = true

@@ -2,9 +2,13 @@ import type { QuestionItem, QuestionRecord } from '@/components/QuestionSheet/qu
 
 export type PracticeMode = '1' | '2'
 
-/** The save request of one answer: subject practice by question id, the error book by its entry id. */
-export function practiceSave(mode: PracticeMode, q: QuestionItem, answer: string): { url: string; data: Record<string, string> } {
-  return mode === '2' ? { url: '/mobile/app/book/answer', data: { answer, id: q.id } } : { url: '/mobile/app/questionTest/answer', data: { answer, questionId: q.id } }
+/**
+ * The save request of one answer: subject practice by question id, the error book by its entry id,
+ * each id sent as the list gave it (a number stays a number).
+ */
+export function practiceSave(mode: PracticeMode, record: QuestionRecord | undefined, q: QuestionItem, answer: string): { url: string; data: Record<string, unknown> } {
+  const id = record?.id ?? q.id
+  return mode === '2' ? { url: '/mobile/app/book/answer', data: { answer, id } } : { url: '/mobile/app/questionTest/answer', data: { answer, questionId: id } }
 }
 
 /** Right when the question has a right answer and the sent text equals it; none means wrong. */
@@ -23,7 +27,8 @@ export interface PracticeResult {
 export function practiceResult(items: QuestionItem[]): PracticeResult {
   const total = items.length
   const right = items.filter((q) => q.correct === true).length
-  return { total, error: items.filter((q) => q.correct === false).length, rate: total ? Math.floor((right / total) * 100) : 0 }
+  // Whole numbers first: 29 of 100 reads 29, where 29 / 100 * 100 would cut to 28.
+  return { total, error: items.filter((q) => q.correct === false).length, rate: total ? Math.floor((right * 100) / total) : 0 }
 }
 
 export const rateText = (rate: number): string => (rate === 0 ? '-' : `${rate}%`)
