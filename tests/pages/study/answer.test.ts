@@ -149,10 +149,11 @@ describe('a mock exam', () => {
     expect(fb.toasts.map((t) => t.title)).toEqual(['保存失败'])
     expect(marks(s, 0)).toEqual(['chosen', '', '', ''])
 
-    sim.fault({ target: 'cloud', path: '/mobile/app/test/exam/endPaper', fault: { kind: 'code', code: 500, msg: '交卷失败' }, times: 1 })
+    sim.fault({ target: 'cloud', path: '/mobile/app/test/exam/endPaper', fault: { kind: 'code', code: 500, msg: '' }, times: 1 })
     await s.w.find('[data-test="hand-in"]').trigger('click')
     await settled(3)
-    expect(fb.toasts.map((t) => t.title)).toEqual(['保存失败', '交卷失败'])
+    // A refusal without a message of its own says the request failed.
+    expect(fb.toasts.map((t) => t.title)).toEqual(['保存失败', '请求失败，请稍后重试'])
     vi.advanceTimersByTime(5000)
     await settle()
     expect(sent('endPaper')).toHaveLength(1)
