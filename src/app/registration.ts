@@ -1,7 +1,7 @@
 // What the safety check-in, its correction and the check-in detail share: loading a stored safety
 // registration by test number, and the modal that repeats a notice bar.
 import { hideLoading, showLoading, showModal, toast } from '@/platform'
-import { myRequest } from '@/utils/request'
+import { failureText, myRequest } from '@/utils/request'
 import { globalData } from './globalData'
 
 export type RegistrationRecord = Record<string, any>
@@ -39,7 +39,7 @@ export async function getVehInfo(testNo: unknown): Promise<LoadedRegistration | 
   hideLoading()
   const ok = res.code === 200 || res.code === '200'
   if (!ok || !res.data || typeof res.data !== 'object' || Array.isArray(res.data)) {
-    toast(text(res.msg) || '查询失败', 3000, true)
+    toast(failureText(res), 3000, true)
     return null
   }
   const photo = globalData.drivingLicensePhoto as { plateNo?: unknown; url?: unknown }

@@ -40,4 +40,15 @@ describe('loading a stored safety registration', () => {
     expect(await getVehInfo('nope')).toBeNull()
     expect(rec.toasts).toEqual([{ title: '未查询到该报检记录', duration: 3000, mask: true }])
   })
+
+  it.each([
+    ['a refusal without msg', { kind: 'code' as const, code: 500 }],
+    ['a code-200 answer without the record', { kind: 'code' as const, code: 200, data: null }],
+  ])('%s says the request failed', async (_, fault) => {
+    signInStation(sim, 'xa01')
+    const rec = recordModals()
+    sim.fault({ target: 'xa01', path: '/vti/app/ProdApi/getRegisterByTestNo', fault, times: 1 })
+    expect(await getVehInfo('610100126000001')).toBeNull()
+    expect(rec.toasts.map((t) => t.title)).toEqual(['请求失败，请稍后重试'])
+  })
 })

@@ -72,6 +72,9 @@ export function fixedText(field: keyof typeof FIXED, v: unknown): string {
   return FIXED[field].find((r) => r.value === String(v))?.text ?? ''
 }
 
+/** The test category is `code`; a category given as a number counts by its value (1 is "01"). */
+export const isCategory = (v: unknown, code: string): boolean => v === code || (typeof v === 'number' && v === Number(code))
+
 /** "挂车" anywhere after the first character. */
 export const getGua = (text: string) => text.indexOf('挂车', 1) > 0
 
@@ -105,8 +108,7 @@ export function changeData(view: SafetyView, r: Rec): void {
   for (const k of ['registerDate', 'productDate'] as const) if (isSet(f[k])) f[k] = day(f[k], true)
   for (const k of ['testEndDate', 'safeEndDate'] as const) if (isSet(f[k])) f[k] = day(f[k], false)
   const choice: string[] = []
-  const category = String(f.testType ?? '')
-  if (Number(r.isTestUnladenMass) === 1 && (category === '01' || Number(f.totalMass) >= 4500)) choice.push('isTestUnladenMass')
+  if (Number(r.isTestUnladenMass) === 1 && (isCategory(f.testType, '01') || Number(f.totalMass) >= 4500)) choice.push('isTestUnladenMass')
   if (Number(r.netWorkFlag) === 1) choice.push('netWorkFlag')
   view.choice = choice
   const l: Record<string, string> = {}
@@ -136,8 +138,8 @@ export const shown = (v: unknown) => (isSet(v) ? String(v) : '')
 
 /** The 空车质量不判定 box is disabled unless the category is 01 or the total mass is 4,500 or more. */
 export function unladenDisabled(form: Rec): boolean {
-  return String(form.testType) !== '01' && (!isSet(form.totalMass) || Number(form.totalMass) < 4500)
+  return !isCategory(form.testType, '01') && (!isSet(form.totalMass) || Number(form.totalMass) < 4500)
 }
 
 /** The tint: ordinary for categories 01 and 04, pale yellow otherwise. */
-export const yellowTint = (form: Rec) => !['01', '04'].includes(String(form.testType))
+export const yellowTint = (form: Rec) => !isCategory(form.testType, '01') && !isCategory(form.testType, '04')

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { readJson, writeJson } from '@/platform'
 import { globalData } from '@/app/globalData'
@@ -31,8 +32,10 @@ async function deskFor(car: Record<string, unknown>) {
   const vm = w.vm as unknown as Exposed
   vm.getQueryCharge('0')
   await until(() => Object.keys(vm.s.chargeJson).length > 0 || rec.toasts.length > 0, 'the fee answer')
-  return { vm, rec }
+  return { vm, rec, w }
 }
+
+const VIP = { plateNo: '陕A12345', vin: 'LSVNV2187E2100001', plateType: '02', vehType: 'K33' }
 
 const confirms = () => sim.seen.filter((r) => r.path === '/crm/app/paymentConfirm')
 
@@ -79,5 +82,37 @@ describe('paying at the desk', () => {
     const { vm, rec } = await deskFor({ plateNo: '陕Z99999', vin: 'X', plateType: '02' })
     expect(rec.toasts.map((t) => t.title)).toEqual(['未查询到该车辆的收费信息'])
     expect(vm.s.chargeJson).toEqual({})
+  })
+})
+
+describe('refusals and the station notice', () => {
+  it.each([
+    ['the fee query', '/crm/app/queryCharge', async () => deskFor(VIP)],
+    [
+      'the order',
+      '/crm/app/queryChargeOrder',
+      async () => {
+        const d = await deskFor({ plateNo: '陕D66666', vin: 'LZZ1CLSB0KA300003', plateType: '01' })
+        await d.vm.paymentOrder()
+        await until(() => d.rec.toasts.length > 0, 'the toast')
+        return d
+      },
+    ],
+  ])('%s refused without msg says the request failed', async (_, path, run) => {
+    sim.fault({ target: 'xa01', path, fault: { kind: 'code', code: 500 }, times: 1 })
+    const { rec } = await run()
+    expect(rec.toasts.map((t) => [t.title, t.duration])).toEqual([['请求失败，请稍后重试', 3000]])
+  })
+
+  it('closing the notice bar opens no modal; the next fee answer shows it again', async () => {
+    const { vm, rec, w } = await deskFor(VIP)
+    await nextTick()
+    await w.find('[data-test="pay-warning"] .van-notice-bar__right-icon').trigger('click')
+    expect(rec.modals).toEqual([])
+    expect(w.find('[data-test="pay-warning"]').exists()).toBe(false)
+    vm.getQueryCharge('0')
+    await until(() => w.find('[data-test="pay-warning"]').exists(), 'the notice again')
+    await w.find('[data-test="pay-warning"]').trigger('click')
+    expect(rec.modals.map((m) => [m.title, m.content])).toEqual([['提示信息', '重点车辆：该车辆为VIP客户车辆，请优先办理']])
   })
 })

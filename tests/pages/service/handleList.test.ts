@@ -60,5 +60,12 @@ describe('the business list', () => {
     await until(() => rec.toasts.length > 0, 'the toast')
     expect(rec.toasts.map((t) => t.title)).toContain('该车报检信息已删除')
     expect(opened).toHaveLength(1)
+    sim.faults.clear()
+    sim.fault({ target: 'xa01', path: '/vti/app/emisApi/getVehDetailByTestNo', fault: { kind: 'code', code: 500 }, times: 1 })
+    const before = rec.toasts.length
+    vm.itemClick({ testNo: 'H610100126000003' }, '1')
+    await until(() => rec.toasts.length > before, 'the next toast')
+    expect(rec.toasts.at(-1)).toMatchObject({ title: '请求失败，请稍后重试', duration: 3000 })
+    expect(opened).toHaveLength(1)
   })
 })

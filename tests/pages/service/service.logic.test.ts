@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { emissionPrintRow, rangeLabel, rowActions, rowStep } from '@/pages/service/handleList.logic'
 import { offeredTicks, printRequests } from '@/pages/service/print.logic'
-import { changeData as safetyMerge, emptyView, fixedText, getGua, unladenDisabled } from '@/pages/service/securityDetail.logic'
+import { changeData as safetyMerge, emptyView, fixedText, getGua, unladenDisabled, yellowTint } from '@/pages/service/securityDetail.logic'
 import { changeData as emissionMerge, hevText, intakeText, methodText, obdText, showsCatalytic, showsScr, isDiesel } from '@/pages/service/environmentDetail.logic'
 
 describe('the business list rows', () => {
@@ -103,10 +103,24 @@ describe('the safety check-in detail', () => {
     ['02', 3500, [], true],
     ['02', 4500, ['isTestUnladenMass'], false],
     ['01', '', ['isTestUnladenMass'], false],
-  ])('unladen flag with category %s and mass %j', (testType, totalMass, choice, disabled) => {
+    [1, '', ['isTestUnladenMass'], false],
+    [2, 3500, [], true],
+  ])('unladen flag with category %j and mass %j', (testType, totalMass, choice, disabled) => {
     const v = merged({ isTestUnladenMass: 1, testType, totalMass })
     expect(v.choice).toEqual(choice)
     expect(unladenDisabled(v.form)).toBe(disabled)
+  })
+
+  it.each([
+    ['01', false],
+    ['04', false],
+    [1, false],
+    [4, false],
+    ['02', true],
+    [2, true],
+    [undefined, true],
+  ])('category %j tinted yellow: %s', (testType, yellow) => {
+    expect(yellowTint(merged({ testType }).form)).toBe(yellow)
   })
 
   it.each([
