@@ -59,6 +59,11 @@ test('收费: the fee, a coupon, a warning accepted, the payment code, 缴费成
   assert.equal(await desk(page).locator('[data-test="phone"] input').inputValue(), '13900000001')
   await toastsGone(page, '.van-toast--loading')
   await shot('entrust-fee')
+  // Closing the station's notice only closes it.
+  await desk(page).locator('[data-test="pay-warning"] .van-notice-bar__right-icon').click()
+  await desk(page).locator('[data-test="pay-warning"]').waitFor({ state: 'detached' })
+  await settled(page)
+  assert.equal(await dialog(page).filter({ visible: true }).count(), 0)
 
   await desk(page).locator('[data-test="coupon"]').click()
   await pickOption(page, '新客立减')

@@ -36,6 +36,8 @@ const station: RouteDef[] = [
       if (!f) return fail('未查询到该车辆的收费信息')
       if (String(body.vin).toUpperCase() !== f.vin) return fail('车辆识别代号与收费信息不符')
       if (!['0', '1'].includes(String(body.queryType))) return fail('queryType 取值错误')
+      // The coupon goes with every query, the empty text when none is chosen.
+      if (!('couponId' in body)) return fail('缺少参数：couponId')
       const { vin: _vin, order: _order, ...answer } = f
       void _vin
       void _order
@@ -69,6 +71,7 @@ const station: RouteDef[] = [
       if (!f.chargeVehType.some((t) => t.code === body.chargeVehTypeCode)) return fail('收费车型不存在')
       if (!/^\d{11}$/.test(String(body.ownerPhone))) return fail('车主手机号不正确')
       if ('ignoreWarning' in body && body.ignoreWarning !== '1') return fail('ignoreWarning 取值错误')
+      for (const k of ['couponId', 'remark', 'vehType', 'ownerAddress', 'ownerName']) if (!(k in body)) return fail('缺少参数：' + k)
       const order = f.order ?? {}
       if (order.msgError) return ok({ msgError: order.msgError, msgWarning: '' })
       if (order.msgWarning && body.ignoreWarning !== '1') return ok({ msgError: '', msgWarning: order.msgWarning })
