@@ -27,6 +27,17 @@ test('plate badges in all six colours', async ({ page, openHost, shot }) => {
   assert.equal(await plates.nth(1).locator('.bottom').evaluate((e) => getComputedStyle(e).color), 'rgb(255, 0, 0)')
   assert.equal(await plates.nth(2).locator('.number').evaluate((e) => getComputedStyle(e).color), 'rgb(255, 255, 255)')
   assert.equal(await plates.nth(6).locator('.number').count(), 0)
+  // Every number stays inside its picture, whatever the font's glyph widths.
+  const overflow = await page.locator('.qv-vehicle-plate .plate').evaluateAll((boxes) =>
+    boxes.flatMap((b) => {
+      const span = b.querySelector('.number span')
+      if (!span) return []
+      const p = b.getBoundingClientRect()
+      const t = span.getBoundingClientRect()
+      return t.left < p.left || t.right > p.right ? [`${span.textContent}: ${t.left}-${t.right} in ${p.left}-${p.right}`] : []
+    }),
+  )
+  assert.deepEqual(overflow, [])
   // The plate is 148 of 750 units high.
   const h = await plates.first().locator('.plate').evaluate((e) => e.getBoundingClientRect().height)
   assert.ok(Math.abs(h - (390 * 148) / 750) < 1, `plate height ${h}`)
