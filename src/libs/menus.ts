@@ -1,7 +1,6 @@
 import { readJson, showModal } from '@/platform'
 import { navigateTo } from '@/platform/navigation'
 import { myRequest } from '@/utils/request'
-import { getPublicVar } from '@/utils/util'
 
 // The two lists of the home tab's service grid, and what a tap on an entry does.
 
@@ -69,10 +68,9 @@ export function homeTapAction(entry: Pick<HomeGridEntry, 'name' | 'path'>, regio
 
 export const LOGIN_NOTICE = '您还未登录，不能使用此功能。请先登录！'
 
-/** The home tab's tap handler: opens the entry, or asks for a login first. */
-export async function openHomeEntry(entry: Pick<HomeGridEntry, 'name' | 'path'>): Promise<void> {
+/** The home tab's tap handler, given the area the tab shows: opens the entry, or asks for a login first. */
+export async function openHomeEntry(entry: Pick<HomeGridEntry, 'name' | 'path'>, region: string): Promise<void> {
   const cloud = readJson<{ cloudToken?: unknown } | null>('cloudInfo', null)
-  const region = String(getPublicVar('userCity'))
   const action = homeTapAction(entry, region, !!cloud && !!cloud.cloudToken)
   if (action.kind === 'open') return navigateTo(action.url)
   await showModal({ title: '温馨提示', content: LOGIN_NOTICE, showCancel: false })

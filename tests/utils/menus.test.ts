@@ -4,7 +4,6 @@ import { recordModals, useSimulator, type RecordedWithModals } from '../kit/simu
 import { copyMenu, homeMenuFor, homeTapAction, indexMenu, loadHomeMenu, openHomeEntry, shopMenu } from '@/libs/menus'
 import { writeJson } from '@/platform'
 import { getCurrentPages, reLaunch } from '@/platform/navigation'
-import { setPublicVar } from '@/utils/util'
 
 // The stack opens on the home tab here; its own screen (and its loads) are tested on their own.
 vi.mock('@/pages/tabBar/index.vue', () => ({ default: { name: 'HomeTab', render: () => null } }))
@@ -60,7 +59,6 @@ describe('a tap on a grid entry', () => {
     let fb: RecordedWithModals
     beforeEach(async () => {
       fb = recordModals()
-      setPublicVar('userCity', '610100')
       await reLaunch('/pages/tabBar/index')
     })
     const top = () => {
@@ -70,20 +68,20 @@ describe('a tap on a grid entry', () => {
 
     it('a stored session without a cloud token gets the login notice, then the login screen', async () => {
       writeJson('cloudInfo', { nickName: '张伟' })
-      await openHomeEntry(entry('在线学堂'))
+      await openHomeEntry(entry('在线学堂'), '610100')
       expect(fb.modals).toEqual([{ title: '温馨提示', content: '您还未登录，不能使用此功能。请先登录！', showCancel: false }])
       expect(top()).toEqual({ route: 'pages/login', options: {} })
     })
 
     it('with a session the study screen opens with the region code', async () => {
       writeJson('cloudInfo', { cloudToken: 'ct-1' })
-      await openHomeEntry(entry('在线学堂'))
+      await openHomeEntry(entry('在线学堂'), '610100')
       expect(fb.modals).toEqual([])
       expect(top()).toEqual({ route: 'pages/tabBar/menu/study/index', options: { code: '610100' } })
     })
 
     it('the mall opens without a login check and without the region', async () => {
-      await openHomeEntry(entry('商城'))
+      await openHomeEntry(entry('商城'), '610100')
       expect(top()).toEqual({ route: 'pages/tabBar/menu/mall/index/index', options: {} })
     })
   })

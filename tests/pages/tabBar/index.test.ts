@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { installPlatform, platform, readJson } from '@/platform'
+import { installPlatform, platform, readJson, writeJson } from '@/platform'
 import { getPublicVar, setPublicVar } from '@/utils/util'
 import { cityOptions, newsRows, settleCity } from '@/pages/tabBar/index.logic'
 import { recordFeedback, signInCloud, until, useSimulator } from '../../kit/simulator'
@@ -106,6 +106,16 @@ describe('the home tab against the cloud', () => {
     await until(() => sent('/mobile/app/home/getIndustryNews').length === 2, 'news reload')
     expect(sent('/system/app/user/updatePersonData')).toEqual([])
     expect(getPublicVar('userCity')).toBe('6104')
+  })
+
+  it('a grid tile opens with the area shown, not the account area stored for the next show', async () => {
+    writeJson('cloudInfo', { ...signInCloud(sim, 2), areaCode: '6104' })
+    setPublicVar('userCity', '6101')
+    const w = await shown()
+    expect(getPublicVar('userCity')).toBe('6104')
+    await w.findAll('.tile').find((t) => t.text() === '标准速查')!.trigger('click')
+    await flushPromises()
+    expect(opened).toEqual(['/pages/tabBar/menu/nationalStandard/list?code=6101'])
   })
 
   it('a member gets no area sheet', async () => {
