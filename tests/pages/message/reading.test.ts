@@ -86,6 +86,14 @@ describe('the detail', () => {
     expect(w.find('.qv-navbar .title').text()).toBe('文章详情')
     expect(w.find('[data-test="foot"]').exists()).toBe(false)
   })
+
+  it('a refusal without a message says the request failed', async () => {
+    sim.fault({ target: 'cloud', path: '/mobile/app/home/getContentDetail', fault: { kind: 'code', code: 500 }, times: 1 })
+    const w = await screen('pages/message/details', { id: '5001' })
+    await until(() => fb.toasts.length > 0, 'toast')
+    expect(fb.toasts).toEqual([{ title: '请求失败，请稍后重试', duration: 3000, mask: true }])
+    expect(w.find('.qv-navbar .title').text()).toBe('文章详情')
+  })
 })
 
 describe('the messages', () => {

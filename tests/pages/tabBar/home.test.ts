@@ -47,6 +47,7 @@ describe('mine tab rules', () => {
     [{ code: 200, data: { updateType: 0, status: 0 } }, { kind: 'latest' }],
     [{ code: 200, data: null, msg: '无数据' }, { kind: 'error', msg: '无数据' }],
     [{ code: 500, msg: '不支持的客户端类型' }, { kind: 'error', msg: '不支持的客户端类型' }],
+    [{ code: 500, msg: '' }, { kind: 'error', msg: '请求失败，请稍后重试' }],
   ])('update answer %j', (res, out) => expect(versionOutcome(res)).toEqual(out))
 })
 
@@ -183,6 +184,20 @@ describe('the mine tab against the cloud', () => {
       expect(readJson('userInfo', null)).toBeNull()
       expect(globalData.vokMenuList).toEqual([])
       expect(sim.seen.filter((r) => r.target !== 'cloud')).toHaveLength(0)
+    })
+
+    it('a switch refused without a message, or a 200 without the session, says so and keeps the previous session', async () => {
+      const [, li] = demoPhone()
+      const before = readJson('cloudInfo', null)
+      const w = await shown()
+      const switchTo = () => (w.vm as unknown as { submitLogin(e: unknown): Promise<void> }).submitLogin(li)
+      sim.fault({ target: 'cloud', path: '/system/app/user/silentLogin', fault: { kind: 'code', code: 500 }, times: 1 })
+      await switchTo()
+      expect(fb.toasts.at(-1)).toEqual({ title: '请求失败，请稍后重试', duration: 3000, mask: true })
+      sim.fault({ target: 'cloud', path: '/system/app/user/silentLogin', fault: { kind: 'code', code: 200, msg: '操作成功', data: null }, times: 1 })
+      await switchTo()
+      expect(fb.toasts.at(-1)).toEqual({ title: '切换失败', duration: 3000, mask: true })
+      expect(readJson('cloudInfo', null)).toEqual(before)
     })
 
     it('a refused switch keeps the previous session', async () => {

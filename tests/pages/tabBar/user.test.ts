@@ -153,6 +153,30 @@ describe('the profile against the cloud', () => {
     expect(readJson<{ code: string }>('workJson', { code: '' }).code).toBe('6101002')
   })
 
+  it.each([
+    ['the save', 'cloud', '/system/app/user/updatePersonData', (w: { vm: Vm }) => w.vm.rightClick(), true],
+    ['the station switch', 'xa02', '/system/app/user/silentLogin', (w: { vm: Vm }, sim: Parameters<typeof stationEntry>[0]) => w.vm.confirmWork(stationEntry(sim, 'xa02')), false],
+    ['the deletion', 'cloud', '/system/app/user/logoutAccount', (w: { vm: Vm }) => w.vm.outLogin(), true],
+  ])('%s refused without a message says the request failed', async (_, target, path, act, mask) => {
+    signInCloud(sim, 1)
+    signInStation(sim, 'xa01', 1)
+    const w = await opened()
+    sim.fault({ target, path, fault: { kind: 'code', code: 500 }, times: 1 })
+    await act(w, sim)
+    expect(fb.toasts.at(-1)).toEqual({ title: '请求失败，请稍后重试', duration: 3000, mask })
+    expect(readJson('cloudInfo', null)).not.toBeNull()
+  })
+
+  it('a profile fetch refused without a message says the request failed; a 200 without the record says so', async () => {
+    signInCloud(sim, 1)
+    sim.fault({ target: 'cloud', path: '/system/app/user/getPersonData', fault: { kind: 'code', code: 500 }, times: 1 })
+    await opened()
+    expect(fb.toasts.at(-1)).toEqual({ title: '请求失败，请稍后重试', duration: 3000, mask: true })
+    sim.fault({ target: 'cloud', path: '/system/app/user/getPersonData', fault: { kind: 'code', code: 200, msg: '操作成功', data: null }, times: 1 })
+    await opened()
+    expect(fb.toasts.at(-1)).toEqual({ title: '查询结果有误', duration: 3000, mask: true })
+  })
+
   it('an account deletion clears the account from the phone, its known-account entry too', async () => {
     signInCloud(sim, 1)
     signInStation(sim, 'xa01', 1)
