@@ -70,6 +70,7 @@ const station: RouteDef[] = [
           vehSelfPassCount: 100 + m * 3 + i,
           kpiVehScore: 80 + i,
           kpiVehUnitScore: 90 - i,
+          kpiVehMoney: 1200 + m * 10 + i * 50,
         })),
       )
     },
