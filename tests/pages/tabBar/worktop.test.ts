@@ -164,4 +164,29 @@ describe('the work desk screen', () => {
     expect(popup.textContent).toContain('小型汽车')
     expect(popup.textContent).toContain('在用车安全检验(定检)')
   })
+  it('a picker cancelled after scrolling opens again on the row the form holds', async () => {
+    loggedIn()
+    globalData.vokMenuList = []
+    const w = mount(Worktop)
+    await flushPromises()
+    w.findComponent({ name: 'MyCamera' }).vm.$emit('success', { plateNo: '陕A12345', vin: 'LSVNV2187E2100001' })
+    await flushPromises()
+    const openPlateType = async () => {
+      const row = [...document.querySelectorAll('[data-test="lookup"] .row')].find((r) => r.textContent?.includes('号牌种类')) as HTMLElement
+      row.click()
+      await flushPromises()
+      const pickers = w.findAllComponents({ name: 'van-picker' }).filter((p) => p.exists() && (p.props('columns') as unknown[]).length === 13)
+      expect(pickers).toHaveLength(1)
+      return pickers[0]!
+    }
+    const first = await openPlateType()
+    first.findComponent({ name: 'van-picker-column' }).vm.$emit('change', '15')
+    await flushPromises()
+    expect((first.vm as unknown as { getSelectedOptions(): { value: string }[] }).getSelectedOptions()[0]!.value).toBe('15')
+    ;(document.querySelector('.van-picker__cancel') as HTMLElement).click()
+    await flushPromises()
+    const again = await openPlateType()
+    expect((again.vm as unknown as { getSelectedOptions(): { value: string }[] }).getSelectedOptions()[0]!.value).toBe('02')
+    expect(document.querySelector('[data-test="lookup"]')!.textContent).toContain('小型汽车')
+  })
 })
