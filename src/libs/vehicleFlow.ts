@@ -1,5 +1,5 @@
 import { hideLoading, readJson, showLoading, toast } from '@/platform'
-import { myRequest, type ApiResponse } from '@/utils/request'
+import { failureText, requestSettled, type ApiResponse } from '@/utils/request'
 import { queryDictType, type DictItem } from '@/utils/dict'
 import { getPublicVar, setPublicVar } from '@/utils/util'
 
@@ -81,7 +81,7 @@ export const ALL_OPTION: Option = { name: '全部', value: '' }
 
 /** Dictionary entries as options, in the station's order; `withAll` puts "全部" ("") first. */
 export function dictOptions(items: DictItem[], withAll = false): Option[] {
-  const own = items.map((d) => ({ name: String(d.dictLabel ?? ''), value: d.dictValue }))
+  const own = items.filter((d) => !!d && typeof d === 'object').map((d) => ({ name: String(d.dictLabel ?? ''), value: d.dictValue }))
   return withAll ? [{ ...ALL_OPTION }, ...own] : own
 }
 
@@ -161,14 +161,12 @@ export function timelineView(list: ReceptionState[] | null | undefined, expanded
 export const stateTime = (ct: unknown): string => (typeof ct === 'string' ? ct.slice(11) : '')
 
 /**
- * A station call whose failures the request helper shows itself. Gives null when nothing could be
- * sent (no current station), so a screen's continuation simply stops.
+ * A station call that always settles: with the answer of any code, or with null when the request
+ * helper already showed the failure itself (network, ended session) or nothing could be sent (no
+ * current station). A button held for the call is therefore always freed again.
  */
 export function stationCall<T = any>(url: string, data?: unknown): Promise<ApiResponse<T> | null> {
-  return myRequest<T>({ url, data }).catch(() => {
-    hideLoading()
-    return null
-  })
+  return requestSettled<T>({ url, data })
 }
 
 export const isOk = (res: ApiResponse | null | undefined): boolean => !!res && String(res.code) === '200'
@@ -180,7 +178,7 @@ export async function getVehAllInfo(plateNo: string): Promise<VehAllInfo | null>
   hideLoading()
   if (!res) return null
   if (!isOk(res)) {
-    toast(String(res.msg ?? ''), 3000)
+    toast(failureText(res), 3000)
     return null
   }
   const data = res.data && typeof res.data === 'object' ? res.data : {}

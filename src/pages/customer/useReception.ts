@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { failureText } from '@/utils/request'
 import { hideLoading, showLoading, toast } from '@/platform'
 import { deferrable, type DeferredOutcome, type DeferredQuery } from '@/components/inquiry.logic'
 import { isOk, stationCall, type ReceptionRecord } from '@/libs/vehicleFlow'
@@ -21,7 +22,7 @@ export function useReception(done: () => void) {
     busy = false
     hideLoading()
     if (!res) return
-    if (!isOk(res)) return toast(String(res.msg ?? ''), 3000)
+    if (!isOk(res)) return toast(failureText(res), 3000)
     toast(success, 2000)
     done()
   }

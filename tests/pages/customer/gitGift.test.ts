@@ -65,4 +65,21 @@ describe('the gift hand-out', () => {
     await until(() => ctx.fb.toasts.some((t) => t.title === '礼品发放成功'), 'the second try')
     expect(sent('/vti/app/present/presentGiftToVehOwner')).toHaveLength(2)
   })
+
+  it('goes out without a mask; a lost answer frees the button, a refusal without message says the request failed', async () => {
+    const w = await openFor('陕D66666')
+    await w.findAll('[data-test="gift-tick"]')[0].trigger('click')
+    ctx.fb.loading.length = 0
+    ctx.sim.fault({ target: 'xa01', path: '/vti/app/present/presentGiftToVehOwner', fault: { kind: 'drop' }, times: 1 })
+    await w.get('[data-test="give"]').trigger('click')
+    await until(() => ctx.fb.toasts.some((t) => t.title === '网络异常，请检查网络'), 'the lost answer')
+    expect(w.get('[data-test="give"]').attributes('disabled')).toBeUndefined()
+    ctx.sim.fault({ target: 'xa01', path: '/vti/app/present/presentGiftToVehOwner', fault: { kind: 'code', code: 500 }, times: 1 })
+    await w.get('[data-test="give"]').trigger('click')
+    await until(() => ctx.fb.toasts.some((t) => t.title === '请求失败，请稍后重试' && t.duration === 3000), 'the refusal')
+    await w.get('[data-test="give"]').trigger('click')
+    await until(() => ctx.fb.toasts.some((t) => t.title === '礼品发放成功'), 'the third try')
+    expect(sent('/vti/app/present/presentGiftToVehOwner')).toHaveLength(3)
+    expect(ctx.fb.loading.filter(Boolean)).toEqual([])
+  })
 })
