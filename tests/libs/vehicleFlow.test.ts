@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { DictItem } from '@/utils/dict'
 import { cutText, dictOptions, getDictStr, loadOptions, getSource, readCustomerCheck, storeCustomerCheck, orderSourcesText, timelineView } from '@/libs/vehicleFlow'
 import { setPublicVar } from '@/utils/util'
 import { installPlatform } from '@/platform'
@@ -41,7 +42,8 @@ describe('a dictionary label is looked up loosely', () => {
 
   it('gives the empty text while the options are empty, and "全部" goes first where offered', () => {
     expect(getDictStr([], 1)).toBe('')
-    const withAll = dictOptions([{ dictLabel: '登录超时', dictValue: '1' }], true)
+    // An entry that is no record is left out instead of breaking the whole list.
+    const withAll = dictOptions([null, { dictLabel: '登录超时', dictValue: '1' }] as unknown as DictItem[], true)
     expect(withAll).toEqual([
       { name: '全部', value: '' },
       { name: '登录超时', value: '1' },
