@@ -145,6 +145,22 @@ describe('the exterior screens against the station', () => {
     expect(s.sim.seen.filter((r) => r.path.endsWith('/saveFaceResult')).at(-1)!.answer!.code).toBe(200)
   })
 
+  it('a lost connection while saving frees 保存 for another try; a refusal without a message gets the general one', async () => {
+    const w = await open('陕A12345')
+    s.sim.fault({ target: 'xa01', path: '/vti/app/emisApi/saveFaceResult', fault: { kind: 'drop' }, times: 1 })
+    await w.find('[data-test="save"]').trigger('click')
+    await until(() => toasts().includes('网络异常，请检查网络'), 'the helper’s notice')
+    await settle()
+    s.sim.fault({ target: 'xa01', path: '/vti/app/emisApi/saveFaceResult', fault: { kind: 'code', code: 500, msg: '' }, times: 1 })
+    await w.find('[data-test="save"]').trigger('click')
+    await until(() => toasts().length === 2, 'the refusal')
+    expect(toasts()).toEqual(['网络异常，请检查网络', '请求失败，请稍后重试'])
+    await w.find('[data-test="save"]').trigger('click')
+    await until(() => went.length === 1, 'the saved check')
+    expect(saves()).toHaveLength(3)
+    expect(went).toEqual(['/pages/check/doubleReady'])
+  })
+
   it.each([
     ['a refused item load', { kind: 'code', code: 500, msg: '外观项目查询失败' }, ['外观项目查询失败']],
     ['an answer without data', { kind: 'code', code: 200, data: null }, []],

@@ -188,6 +188,35 @@ describe('the supplement against the station', () => {
     expect(toasts()).toEqual(['获取数据异常'])
     expect(globalData.environmentPerName).toEqual({ Inspector: '赵磊', DriverName: '刘洋' })
   })
+
+  it.each([
+    ['the details', '/vti/app/emisApi/getVehDetaile'],
+    ['the exterior state', '/vti/app/emisApi/getFaceCheck'],
+  ])('a lost connection on %s frees 进 检 for another try', async (_, path) => {
+    s.sim.fault({ target: 'xa01', path, fault: { kind: 'drop' }, times: 1 })
+    globalData.environmentVehJson = row('陕AD8888')
+    const { w } = mountScreen(Replenish, 'pages/main/replenish', { net: '1' })
+    const vm = w.vm as unknown as { form: SupplementForm; getVehTips(): void }
+    Object.assign(vm.form, { Odometer: '12000', DriveTirePressure: '230' })
+    vm.getVehTips()
+    await until(() => s.fb.toasts.some((t) => t.title === '网络异常，请检查网络'), 'the helper’s notice')
+    await settle()
+    expect(s.fb.loading.at(-1)).toBe(false)
+    vm.getVehTips()
+    await until(() => went.length === 1, 'the second try')
+    expect(went).toEqual(['/pages/check/asmReady'])
+  })
+
+  it('a refusal without a message of its own gets the general one', async () => {
+    s.sim.fault({ target: 'xa01', path: '/vti/app/emisApi/getVehDetaile', fault: { kind: 'code', code: 500, msg: '' }, times: 1 })
+    globalData.environmentVehJson = row('陕AD8888')
+    const { w } = mountScreen(Replenish, 'pages/main/replenish', { net: '1' })
+    const vm = w.vm as unknown as { form: SupplementForm; getVehTips(): void }
+    Object.assign(vm.form, { Odometer: '12000', DriveTirePressure: '230' })
+    vm.getVehTips()
+    await until(() => s.fb.toasts.length > 0, 'the notice')
+    expect(s.fb.toasts.map((t) => t.title)).toEqual(['请求失败，请稍后重试'])
+  })
 })
 
 describe('the test screen of each method', () => {
