@@ -83,10 +83,13 @@ describe('opening the waiting list', () => {
     expect(globalData.environmentLineJson).toEqual({})
   })
 
-  it('a refused line list asks for no vehicles', async () => {
-    s.sim.fault({ target: 'xa01', path: '/vti/app/emisApi/getLineList', fault: { kind: 'code', code: 500, msg: '检测线查询失败' } })
+  it.each([
+    ['检测线查询失败', '检测线查询失败'],
+    ['', '请求失败，请稍后重试'],
+  ])('a refused line list (message "%s") asks for no vehicles', async (msg, shown) => {
+    s.sim.fault({ target: 'xa01', path: '/vti/app/emisApi/getLineList', fault: { kind: 'code', code: 500, msg } })
     await open()
-    expect(toasts()).toEqual(['检测线查询失败'])
+    expect(toasts()).toEqual([shown])
     expect(listBodies()).toEqual([])
   })
 
@@ -147,6 +150,7 @@ describe('the list and its search', () => {
 
   it.each([
     ['a refusal', { kind: 'code', code: 500, msg: '服务繁忙' }, '服务繁忙'],
+    ['a refusal without a message', { kind: 'code', code: 500, msg: '' }, '请求失败，请稍后重试'],
     ['rows that are no list', { kind: 'code', code: 200, data: { rows: [] } }, '获取数据异常'],
     ['an answer without rows', { kind: 'code', code: '200', data: null }, '获取数据异常'],
   ] as const)('%s keeps the rows shown', async (_, fault, message) => {
