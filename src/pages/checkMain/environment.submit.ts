@@ -1,7 +1,7 @@
 // Sending the emission registration: the refusals, the questions, the body, the station's
 // warnings and the deferred result. The screen supplies its modals, toasts and popups.
 import type { WorkerRecord } from '@/app/globalData'
-import type { ApiResponse } from '@/utils/request'
+import { failureText, requestSettled } from '@/utils/request'
 import type { DeferredOutcome, DeferredQuery } from '@/components/inquiry.logic'
 import { formProblems, licensePhotoOf, type EmissionState, type Form } from './environment.logic'
 
@@ -89,7 +89,6 @@ export interface SubmitDeps {
   ask(content: string, confirmText: string): Promise<boolean>
   toast(text: string, ms: number): void
   loading(on: boolean, text?: string): void
-  send(body: Form): Promise<ApiResponse>
   openInquiry(data: DeferredQuery): void
   closeInquiry(): void
   showWarnings(list: RegistrationWarning[]): void
@@ -145,13 +144,10 @@ export function createSubmission(d: SubmitDeps) {
     }
     const body = buildBody(s, attempt, d.printer())
     d.loading(true, '请稍后...')
-    let res: ApiResponse
-    try {
-      res = await d.send(body)
-    } catch {
-      // The request helper has told the user already.
-      return finish()
-    }
+    // Settles whatever happens: after a lost connection or an ended session the helper has told
+    // the user already, and the button is free again with the form as it was.
+    const res = await requestSettled({ url: '/vti/app/ProdApi/vehExhaustCheckRegister', data: body })
+    if (!res) return finish()
     d.loading(false)
     if (ok(res.code)) return success()
     if (res.code === 209 || res.code === '209') {
@@ -168,7 +164,7 @@ export function createSubmission(d: SubmitDeps) {
   function refusedAnswer(res: { data?: unknown; msg?: string }): void {
     const list = parseWarnings(res.data)
     if (list) d.showWarnings(list)
-    else d.toast(String(res.msg ?? '保存失败'), 3000)
+    else d.toast(failureText(res), 3000)
     finish()
   }
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { stationSession, until } from '../../kit/simulator'
-import { myRequest } from '@/utils/request'
 import { changeData, emptyState, type EmissionState, type Form } from '@/pages/checkMain/environment.logic'
 import { createSubmission, parseWarnings, type RegistrationWarning } from '@/pages/checkMain/environment.submit'
 import type { DeferredQuery } from '@/components/inquiry.logic'
@@ -54,7 +53,6 @@ function setup(record: Form = complete, prep?: (s: EmissionState) => void): Run 
     },
     toast: (t) => void run.toasts.push(t),
     loading: () => undefined,
-    send: (body) => myRequest({ url: '/vti/app/ProdApi/vehExhaustCheckRegister', data: body }),
     openInquiry: (d) => void (run.inquiry = d),
     closeInquiry: () => undefined,
     showWarnings: (l) => void (run.warnings = l),
@@ -206,6 +204,26 @@ describe('the station answers', () => {
     expect(run.warnings).toHaveLength(2)
     run.sub.inquiryResult({ code: 200, data: { testNo: 'x' } })
     expect(run.toasts).toEqual(['保存成功'])
+  })
+
+  it('a plain refusal without a message gets the general one', async () => {
+    ctx.sim.fault({ target: 'xa01', path: '/vti/app/ProdApi/vehExhaustCheckRegister', fault: { kind: 'code', code: 500, msg: '' }, times: 1 })
+    const run = setup()
+    run.sub.start()
+    await idle(run)
+    expect(run.toasts).toEqual(['请求失败，请稍后重试'])
+  })
+
+  it('a lost connection ends the submission, and the next tap sends again', async () => {
+    ctx.sim.fault({ target: 'xa01', path: '/vti/app/ProdApi/vehExhaustCheckRegister', fault: { kind: 'drop' }, times: 1 })
+    const run = setup()
+    run.sub.start()
+    await idle(run)
+    expect([run.toasts, run.done]).toEqual([[], 0])
+    run.sub.start()
+    await idle(run)
+    expect(sent()).toHaveLength(2)
+    expect(run.done).toBe(1)
   })
 
   it('209 without a job id', async () => {

@@ -139,3 +139,25 @@ describe('a photo for a slot', () => {
     expect(vm.st.photosObj.gcfp).toBe(before)
   })
 })
+
+describe('the network lookup', () => {
+  it('a lost connection frees 联网查询, and a refusal without a message gets the general one', async () => {
+    signInStation(sim, 'xa01')
+    const rec = recordModals()
+    writeJson('userCar', { plateNo: '陕A12345', vin: 'LSVNV2187E2100001' })
+    const { vm } = open()
+    const lookups = () => sim.seen.filter((r) => r.path === '/vti/app/ProdApi/netQuery')
+    const getCharge = (vm as unknown as { getCharge(): void }).getCharge
+    sim.fault({ target: 'xa01', path: '/vti/app/ProdApi/netQuery', fault: { kind: 'drop' }, times: 1 })
+    getCharge()
+    await until(() => rec.toasts.some((t) => t.title === '网络异常，请检查网络'), 'the helper’s notice')
+    await flushPromises()
+    sim.fault({ target: 'xa01', path: '/vti/app/ProdApi/netQuery', fault: { kind: 'code', code: 500, msg: '' }, times: 1 })
+    getCharge()
+    await until(() => rec.toasts.length === 2, 'the refusal')
+    expect(lookups()).toHaveLength(2)
+    expect(rec.toasts.map((t) => t.title)).toEqual(['网络异常，请检查网络', '请求失败，请稍后重试'])
+    // The reset keeps the plate and the VIN.
+    expect([vm.st.addForm.plateNo, vm.st.addForm.vin]).toEqual(['陕A12345', 'LSVNV2187E2100001'])
+  })
+})
