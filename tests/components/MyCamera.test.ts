@@ -283,6 +283,33 @@ describe('confirm', () => {
     await until(() => !!w.emitted('success'), 'success')
   })
 
+  it('a refusal without a message shows the general text', async () => {
+    sim.fault({ target: 'xa01', path: '/crm/app/ocrDrivingLicense', fault: { kind: 'code', code: 500, msg: '' } })
+    const w = await reviewing()
+    await confirm(w)
+    await until(() => fb.toasts.length > 0, 'toast')
+    expect(toasts()).toEqual(['请求失败，请稍后重试'])
+  })
+
+  it('a second tap on confirm sends nothing until the answer is handled; a transport failure frees it', async () => {
+    cam.dataUrl = licence('licence-shaanA12345')
+    const w = await reviewing()
+    sim.fault({ target: 'xa01', path: '/crm/app/ocrDrivingLicense', fault: { kind: 'hold', name: 'ocr' }, times: 1 })
+    await buttons(w)[2].trigger('click')
+    await buttons(w)[2].trigger('click')
+    await until(() => sim.faults.held('ocr') === 1, 'the held request')
+    await settle()
+    expect(ocrCalls()).toHaveLength(1)
+    sim.faults.release('ocr')
+    await until(() => !!w.emitted('success'), 'success')
+
+    sim.fault({ target: 'xa01', path: '/crm/app/ocrDrivingLicense', fault: { kind: 'drop' }, times: 1 })
+    await confirm(w)
+    await until(() => toasts().includes('网络异常，请检查网络'), 'network notice')
+    await confirm(w)
+    await until(() => ocrCalls().length === 3, 'confirm free again')
+  })
+
   it('a success answer without a vehicle record writes nothing', async () => {
     sim.fault({ target: 'xa01', path: '/crm/app/ocrDrivingLicense', fault: { kind: 'code', code: 200, data: null } })
     const w = await reviewing()
