@@ -145,6 +145,7 @@ test('a live snapshot comes back cut to the frame; a picture that is no licence 
   // The cut is the frame's rectangle at device pixels (2×): 0.9 W by 0.62 W.
   const size = await page.locator('.qv-my-camera img.photo').evaluate((i) => [(i as HTMLImageElement).naturalWidth, (i as HTMLImageElement).naturalHeight])
   assert.deepEqual(size, [Math.round(0.9 * 390 * 2), Math.round(0.62 * 390 * 2)])
+  await noLoading(page)
   await shot('widgets-live-review')
   await page.getByRole('button', { name: '确认' }).click()
   await page.getByText('未识别到行驶证信息，请对准行驶证重新拍摄').waitFor()
