@@ -143,6 +143,7 @@ export function legacyChangeData(s: SafetyState, rec: AnyRecord, anIndex: unknow
   for (const k of ABSENT) delete f[k]
   if (present(rec.frontWheelDist)) f.frontWheelDist = rec.frontWheelDist
   if (present(rec.axleDist)) f.axleDist = rec.axleDist
+  if (present(rec.tractorMaxMass)) f.tractorMaxMass = String(rec.tractorMaxMass)
   f.ownerPhone = present(rec.ownerPhone) ? String(rec.ownerPhone) : before.ownerPhone
   if (present(rec.motorRatedPower)) f.motorRatedPower = rec.motorRatedPower
   else f.motorRatedPower = before.motorRatedPower

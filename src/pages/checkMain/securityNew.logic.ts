@@ -755,6 +755,8 @@ export function mergedFields(form: AnyRecord, rec: AnyRecord): AnyRecord {
     if (v !== undefined) out[k] = v
   }
   for (const k of OR_EMPTY) out[k] = present(rec[k]) ? rec[k] : ''
+  // The print forms stay a list of codes: a station record may carry them as JSON text.
+  if (present(rec.listReport) && !Array.isArray(rec.listReport)) out.listReport = typeof rec.listReport === 'string' ? listReportOf(rec.listReport) : anPrintList(form.listReport)
   const otherPlate = !present(rec.plateNo) || rec.plateNo !== form.plateNo
   out.ownerPhone = otherPlate || present(rec.ownerPhone) ? (present(rec.ownerPhone) ? rec.ownerPhone : '') : form.ownerPhone
   return out

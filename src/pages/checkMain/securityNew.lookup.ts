@@ -5,7 +5,7 @@ import { hideLoading, showLoading, toast } from '@/platform'
 import { isOk, isRecord } from '@/app/sessions'
 import { scanCertificate, scanCode } from '@/app/scan'
 import { getIsTime, getPublicVar } from '@/utils/util'
-import { myRequest, uploadFile } from '@/utils/request'
+import { failureText, myRequest, uploadFile } from '@/utils/request'
 import {
   anPrintList,
   changeData,
@@ -18,12 +18,6 @@ import {
   type ModelEnv,
   type SafetyState,
 } from './securityNew.logic'
-
-/** The text of a refusal, or `fallback` when the station gave none. */
-export function answerMsg(res: unknown, fallback = '请求失败'): string {
-  const msg = res && typeof res === 'object' ? (res as { msg?: unknown }).msg : undefined
-  return typeof msg === 'string' && msg ? msg : fallback
-}
 
 export interface Lookup {
   env: ModelEnv
@@ -63,7 +57,7 @@ export function createLookup(state: () => SafetyState, counts: Counts): Lookup {
           if (ask !== itemAsk) return
           hideLoading()
           const codes = isOk(res) ? testItemCodes(res.data) : null
-          if (!codes) return toast(answerMsg(res), 3000)
+          if (!codes) return toast(failureText(res), 3000)
           state().result = codes
         },
         () => undefined,
@@ -90,7 +84,7 @@ export function createLookup(state: () => SafetyState, counts: Counts): Lookup {
       const res = await myRequest({ url: '/vti/app/ProdApi/qrCodeParse', data: { qr: text } }).catch(() => null)
       if (!res) return
       hideLoading()
-      if (!isOk(res)) return toast(answerMsg(res), 3000)
+      if (!isOk(res)) return toast(failureText(res), 3000)
       if (!isRecord(res.data)) return toast('未解析到合格证信息', 3000)
       // A certificate only adds to the form: no reset, even for another plate.
       changeData(state(), res.data, env)
@@ -124,7 +118,7 @@ export function createLookup(state: () => SafetyState, counts: Counts): Lookup {
       void uploadFile(path).then(
         (res) => {
           hideLoading()
-          if (!isOk(res)) return toast(answerMsg(res), 3000)
+          if (!isOk(res)) return toast(failureText(res), 3000)
           const url = isRecord(res.data) ? res.data.url : undefined
           if (typeof url !== 'string' || !url) return toast('上传失败', 2000)
           state().addForm.licensePhoto = url

@@ -4,9 +4,9 @@
 import { reactive } from 'vue'
 import type { WorkerRecord } from '@/app/globalData'
 import { hideLoading, readJson, showLoading, showModal, toast, writeJson } from '@/platform'
-import { myRequest, type ApiResponse } from '@/utils/request'
+import { failureText, myRequest, type ApiResponse } from '@/utils/request'
 import { setPublicVar } from '@/utils/util'
-import { answerMsg, type Lookup } from './securityNew.lookup'
+import type { Lookup } from './securityNew.lookup'
 import {
   anIndexOf,
   bodyProblem,
@@ -73,7 +73,7 @@ export function createSend(host: SendHost) {
   function refused(res: { data?: unknown; msg?: unknown }, withWarnings: boolean): void {
     const list = withWarnings ? parseWarnings(res.data) : null
     if (list) return showWarnings(list)
-    toast(answerMsg(res, '操作失败'), 3000, true)
+    toast(failureText(res), 3000, true)
   }
 
   async function questionsPass(questions: Question[]): Promise<boolean> {

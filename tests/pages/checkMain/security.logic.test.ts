@@ -113,8 +113,8 @@ describe('the legacy merge', () => {
   it('takes the phone whatever the plate, keeps distances as given and never takes the absent fields', () => {
     const s = fresh()
     s.addForm.ownerPhone = '13900000009'
-    legacyChangeData(s, { plateNo: '陕B00001', frontWheelDist: 1546, axleDist: 2871, licenseNo: 'X', netWorkFlag: '1', testNo: 'T1', power: 90 }, '-1')
-    expect(s.addForm).toMatchObject({ ownerPhone: '13900000009', frontWheelDist: 1546, axleDist: 2871, regOperator: '孙丽' })
+    legacyChangeData(s, { plateNo: '陕B00001', vehType: 'B11', tractorMaxMass: 40000, frontWheelDist: 1546, axleDist: 2871, licenseNo: 'X', netWorkFlag: '1', testNo: 'T1', power: 90 }, '-1')
+    expect(s.addForm).toMatchObject({ ownerPhone: '13900000009', frontWheelDist: 1546, axleDist: 2871, tractorMaxMass: '40000', regOperator: '孙丽' })
     for (const k of ['licenseNo', 'testNo', 'power']) expect(s.addForm).not.toHaveProperty(k)
   })
 

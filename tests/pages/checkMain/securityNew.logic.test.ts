@@ -261,6 +261,14 @@ describe('the merge', () => {
     expect(m).not.toHaveProperty('vehTypeStr')
   })
 
+  it.each([
+    ['["AJWJB","HJWJB"]', ['AJWJB', 'HJWJB']],
+    ['AJWJB', []],
+    [7, ['PZSQB']],
+  ])('print forms of a station record given as %j stay a list: %j', (listReport, list) => {
+    expect(mergedFields({ listReport: ['PZSQB'] }, { listReport }).listReport).toEqual(list)
+  })
+
   it('a trailer record empties the engine fields and drops their rules', () => {
     const s = loaded()
     s.addForm.testType = '02'

@@ -110,6 +110,19 @@ describe('the station’s warnings', () => {
     expect(fb.modals.map((m) => m.content)).toEqual(['您确认是否要脱机检测？'])
   })
 
+  it.each([
+    ['with its message', { kind: 'code', code: 500, msg: '车辆未缴费' } as const, '车辆未缴费'],
+    ['without a message', { kind: 'code', code: 500 } as const, '请求失败，请稍后重试'],
+    ['with data that is no list', { kind: 'code', code: 500, data: 'x' } as const, '请求失败，请稍后重试'],
+  ])('a refusal %s shows it and keeps the form', async (_, fault, text) => {
+    const { s, send } = screen()
+    sim.fault({ target: 'xa01', path: REGISTER, fault, times: 1 })
+    await send.submit('0')
+    await until(() => fb.toasts.length > 0, 'the message')
+    expect(fb.toasts.map((t) => t.title)).toEqual([text])
+    expect([send.ui.showWarning, s.addForm.ownerName]).toEqual([false, '王建国'])
+  })
+
   it('a blocking one hides 忽略', async () => {
     const { send } = screen({ plateNo: '陕A99999', netWorkFlag: '0' })
     await send.submit('0')
