@@ -37,6 +37,18 @@ describe('提交 of the information change', () => {
     expect(sent(CHANGE).map((r) => JSON.parse(r.body).Owner)).toEqual(['李四', '李四'])
   })
 
+  it('emptying 联系电话 or 邮政编码 says at once that it is required; a bad form waits for the field to be left', async () => {
+    const { w } = mountScreen(NewsChange, 'pages/service/newsChange', { testNo: 'T800' })
+    await until(() => (w.vm as unknown as Vm).loaded, 'the record')
+    const input = (name: string) => w.get(`[name="${name}"]`)
+    const message = (name: string) => input(name).element.closest('.van-field')?.querySelector('.van-field__error-message')?.textContent ?? ''
+    await input('Telephone').setValue('')
+    await input('PostalCode').setValue('0710')
+    expect([message('Telephone'), message('PostalCode')]).toEqual(['请填写联系电话', ''])
+    await input('PostalCode').trigger('blur')
+    expect(message('PostalCode')).toBe('邮政编码格式不正确')
+  })
+
   it('a refusal without a message says the request failed', async () => {
     const vm = await open()
     ctx.sim.fault({ target: 'xa01', path: CHANGE, fault: { kind: 'code', code: 500 }, times: 1 })
