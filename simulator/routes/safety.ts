@@ -221,6 +221,20 @@ function registrationProblem(body: Record<string, unknown>): string | null {
   if (!TEST_TYPES.includes(String(body.testType))) return '检测类别不正确'
   if (!/^[A-Z0-9]{6,20}$/i.test(String(body.vin ?? ''))) return '车辆识别代号不正确'
   if (!body.regOperator || !body.regOperatorId) return '登录员不能为空'
+  return formatProblem(body)
+}
+
+const DAY_TIME = /^\d{4}-\d{2}-\d{2} 00:00:00$/
+const DAY = /^\d{4}-\d{2}-\d{2}$/
+const maybe = (v: unknown, form: RegExp) => v === undefined || v === '' || (typeof v === 'string' && form.test(v))
+
+/** The forms a registration or correction must send its dates, print forms, items and tick in. */
+function formatProblem(body: Record<string, unknown>): string | null {
+  if (!maybe(body.registerDate, DAY_TIME) || !maybe(body.productDate, DAY_TIME)) return '注册日期或出厂日期格式不正确'
+  if (!maybe(body.testEndDate, DAY) || !maybe(body.safeEndDate, DAY)) return '检验有效期或保险终止日期格式不正确'
+  if (!Array.isArray(body.listReport) || body.listReport.some((c) => typeof c !== 'string')) return '打印表单格式不正确'
+  if (body.testItem !== undefined && !(typeof body.testItem === 'string' && /^[A-Z0-9]{2}(,[A-Z0-9]{2})*$/.test(body.testItem))) return '检测项目格式不正确'
+  if (!['0', '1'].includes(String(body.isTestUnladenMass))) return 'isTestUnladenMass 取值错误'
   return null
 }
 
@@ -262,6 +276,8 @@ export function change(sim: RouteSimulator, body: Record<string, unknown>) {
   const kept = state(sim).records.get(String(body.testNo))
   if (!kept) return fail('未查询到该报检记录')
   if (body.netNo !== undefined && body.netNo !== kept.netNo) return fail('流水号与报检记录不符')
+  const problem = formatProblem(body)
+  if (problem) return fail(problem)
   const rec = stationShape({ ...kept, ...body, netWorkFlag: kept.netWorkFlag })
   state(sim).records.set(String(rec.testNo), rec)
   return ok({ ...rec, listReport: body.listReport ?? [] })

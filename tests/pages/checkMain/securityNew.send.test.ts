@@ -93,6 +93,19 @@ describe('a plain registration', () => {
   })
 })
 
+describe('the station’s registration route', () => {
+  it.each([
+    [{ registerDate: '2019-05-20' }, '注册日期或出厂日期格式不正确'],
+    [{ safeEndDate: '2027-01-01 00:00:00' }, '检验有效期或保险终止日期格式不正确'],
+    [{ listReport: '["AJWJB"]' }, '打印表单格式不正确'],
+    [{ testItem: ['F1'] }, '检测项目格式不正确'],
+    [{ isTestUnladenMass: true }, 'isTestUnladenMass 取值错误'],
+  ])('refuses %j', async (wrong, msg) => {
+    const body = { plateNo: '陕A12345', plateType: '02', testType: '01', vin: 'LSVNV2187E2100001', regOperator: '王芳', regOperatorId: 'ID', listReport: [], isTestUnladenMass: '0', ...wrong }
+    expect(await myRequest({ url: REGISTER, data: body })).toMatchObject({ code: 500, msg })
+  })
+})
+
 describe('the station’s warnings', () => {
   it('offers 忽略 for ignorable ones, which sends again with ignoreWarning "1"', async () => {
     const { s, send } = screen({ plateNo: '陕D66666', vin: 'LZZ1CLSB0KA300003', netWorkFlag: '0' })
