@@ -64,6 +64,13 @@ describe('the data board against the station', () => {
     expect(w.find('[data-test="rose"]').exists()).toBe(true)
     expect(w.findAll('[data-test="gauges"] .gauge')).toHaveLength(6)
   })
+
+  it('a refusal without a message says the request failed', async () => {
+    sim.fault({ target: 'xa01', path: '/qa/app/board/vehTypePer', fault: { kind: 'code', code: 500 } })
+    const w = await open()
+    expect(fb.toasts).toEqual([{ title: '请求失败，请稍后重试', duration: 3000, mask: true }])
+    expect(w.find('[data-test="rose"]').exists()).toBe(false)
+  })
 })
 
 describe('board records', () => {
