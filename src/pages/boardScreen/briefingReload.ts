@@ -1,5 +1,5 @@
 import { hideLoading, showLoading, toast } from '@/platform'
-import { myRequest } from '@/utils/request'
+import { failureText, myRequest } from '@/utils/request'
 
 type Row = Record<string, unknown>
 
@@ -20,7 +20,7 @@ export function briefingReloads() {
           hideLoading()
           if (mine !== latest) return
           if (String(res.code) !== '200') {
-            toast(String(res.msg ?? ''), 3000)
+            toast(failureText(res), 3000)
             return refused()
           }
           take(res.data)

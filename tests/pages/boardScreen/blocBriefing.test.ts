@@ -109,4 +109,11 @@ describe('the group briefing', () => {
     expect(fb.toasts.map((t) => t.title)).toEqual(['统计失败'])
     expect(s.w.find('[data-test="veh-trend"] .title').text()).toBe('近5月车辆数趋势')
   })
+
+  it('a refusal without a message says the request failed', async () => {
+    sim.fault({ target: 'cloud', path: '/mobile/app/station/blocData', fault: { kind: 'code', code: 500 }, times: 1 })
+    mountScreen(Bloc, 'pages/boardScreen/blocBriefing')
+    await answered(6)
+    expect(fb.toasts.map((t) => [t.title, t.duration])).toEqual([['请求失败，请稍后重试', 3000]])
+  })
 })
