@@ -157,6 +157,39 @@ describe('the hot topics', () => {
   })
 })
 
+describe('the hot topics when the cloud refuses or answers oddly', () => {
+  it('one text goes out once; a refusal without a message says so and keeps the text', async () => {
+    signInCloud(sim, 1)
+    setPublicVar('commentConfig', '1')
+    const { w, vm } = await screen('pages/tabBar/menu/hotTopic/detail', { id: '8001' })
+    await until(() => w.findAll('[data-test="comment"]').length === 10 && answered(), 'comments')
+    sim.fault({ target: 'cloud', path: '/mobile/app/hot/comment', fault: { kind: 'code', code: 500 }, times: 1 })
+    await w.find('[data-test="input"] textarea').setValue('同意')
+    await Promise.all([vm.send(), vm.send()])
+    await settle()
+    expect(bodies('/mobile/app/hot/comment')).toHaveLength(1)
+    expect(fb.toasts.map((t) => t.title)).toEqual(['请求失败，请稍后重试'])
+    expect((w.find('[data-test="input"] textarea').element as HTMLTextAreaElement).value).toBe('同意')
+  })
+
+  it('rows that are no records are passed over, in the list and the comments', async () => {
+    signInCloud(sim, 1)
+    setPublicVar('commentConfig', '1')
+    const odd = { rows: [null, { id: 1, title: '夜间检测', type: '' }, 7], total: 3 }
+    sim.fault({ target: 'cloud', path: '/mobile/app/hot/list', fault: { kind: 'code', code: 200, data: odd }, times: 1 })
+    sim.fault({ target: 'cloud', path: '/mobile/app/hot/commentList', fault: { kind: 'code', code: 200, data: { rows: [null, { id: 5, userName: '李四', content: '好', replies: 0 }], total: 2 } }, times: 1 })
+    const list = await screen('pages/tabBar/menu/hotTopic/list', { code: '61' })
+    list.show()
+    await until(() => bodies('/mobile/app/hot/list').length === 1 && answered(), 'list')
+    await settle()
+    expect(list.w.findAll('[data-test="row"]')).toHaveLength(1)
+    const { w } = await screen('pages/tabBar/menu/hotTopic/detail', { id: '8001' })
+    await until(() => bodies('/mobile/app/hot/commentList').length === 1 && answered(), 'comments')
+    await settle()
+    expect(w.findAll('[data-test="comment"]').map((c) => c.text())).toEqual([expect.stringContaining('李四')])
+  })
+})
+
 describe('the monthly figures', () => {
   it('an answer for a month no longer chosen is dropped', async () => {
     signInCloud(sim, 1)
