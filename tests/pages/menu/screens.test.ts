@@ -6,6 +6,7 @@ import { globalData } from '@/app/globalData'
 import { SCREEN_CTX, newContext } from '@/platform/navigation/context'
 import { setPublicVar } from '@/utils/util'
 import { unrecorded } from '../../../simulator/routes/staff'
+import { installFakeCamera } from '../../components/fakeCamera'
 import { recordFeedback, settle, signInCloud, signInStation, until, useSimulator, type Recorded } from '../../kit/simulator'
 
 const opened: string[] = []
@@ -221,6 +222,24 @@ describe('the feedback', () => {
     expect(bodies('/mobile/app/oa/message/addFeedBack')).toEqual([{ questionContent: '建议增加夜间预约', photos: [] }])
     expect(fb.toasts.at(-1)).toMatchObject({ title: '反馈成功', duration: 3000 })
     expect(tabs).toEqual(['/pages/tabBar/index'])
+  })
+
+  it('an upload or a send refused without a message says the request failed; a 200 without the file adds no tile', async () => {
+    signInCloud(sim, 1)
+    const cam = installFakeCamera()
+    cam.picks.push('data:image/jpeg;base64,AAAA', 'data:image/jpeg;base64,AAAA')
+    sim.fault({ target: 'cloud', path: '/system/file/upload', fault: { kind: 'code', code: 500 }, times: 1 })
+    sim.fault({ target: 'cloud', path: '/system/file/upload', fault: { kind: 'code', code: 200, data: null }, times: 1 })
+    sim.fault({ target: 'cloud', path: '/mobile/app/oa/message/addFeedBack', fault: { kind: 'code', code: 500 }, times: 1 })
+    const { w } = await screen('pages/tabBar/menu/feedback/index')
+    const vm = w.vm as unknown as { submit(): Promise<void>; takePhoto(): Promise<void> }
+    await vm.takePhoto()
+    await vm.takePhoto()
+    await w.find('[data-test="text"] textarea').setValue('建议')
+    await vm.submit()
+    expect(fb.toasts.map((t) => t.title)).toEqual(['请求失败，请稍后重试', '上传失败', '请求失败，请稍后重试'])
+    expect(w.findAll('[data-test="photo"]')).toHaveLength(0)
+    expect(tabs).toEqual([])
   })
 
   it('a text of blanks is refused without a request', async () => {
