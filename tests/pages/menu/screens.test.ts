@@ -31,6 +31,7 @@ const sources: Record<string, () => Promise<{ default: Component }>> = {
   'pages/tabBar/menu/hotTopic/detail': () => import('@/pages/tabBar/menu/hotTopic/detail.vue'),
   'pages/tabBar/menu/hotTopic/list': () => import('@/pages/tabBar/menu/hotTopic/list.vue'),
   'pages/tabBar/menu/wages/index': () => import('@/pages/tabBar/menu/wages/index.vue'),
+  'pages/tabBar/menu/performance/list': () => import('@/pages/tabBar/menu/performance/list.vue'),
   'pages/tabBar/menu/feedback/index': () => import('@/pages/tabBar/menu/feedback/index.vue'),
   'pages/tabBar/menu/study/videoDetail': () => import('@/pages/tabBar/menu/study/videoDetail.vue'),
 }
@@ -208,6 +209,25 @@ describe('the monthly figures', () => {
     const second = Number(String(bodies('/vti/app/home/wages')[1].date).slice(5))
     const expected = unrecorded(second) ? '0.00元' : (6800 + second * 10).toLocaleString('en-US') + '.00元'
     expect(w.find('[data-test="salaryPay"]').text()).toBe(expected)
+  })
+})
+
+describe('the monthly figures when the station refuses or leaves things out', () => {
+  it('a refusal without a message says the request failed; odd cards are passed over and missing figures read "-"', async () => {
+    signInStation(sim, 'xa01', 1)
+    const ui = JSON.parse(String(platform.storage.get('userInfo')))
+    platform.storage.set('userInfo', JSON.stringify({ ...ui, hireDate: '2025-01-10' }))
+    sim.fault({ target: 'xa01', path: '/vti/app/workloadApi/getOtherKip', fault: { kind: 'code', code: 500 }, times: 1 })
+    sim.fault({ target: 'xa01', path: '/vti/app/workloadApi/getOtherKip', fault: { kind: 'code', code: 200, data: [null, { kpiId: 1, workPost: '外检', scoreMethodCode: 2, kpiVehScore: 0 }] }, times: 1 })
+    const { w, show, vm } = await screen('pages/tabBar/menu/performance/list')
+    show()
+    await until(() => bodies('/vti/app/workloadApi/getOtherKip').length === 1 && answered(), 'the refusal')
+    await settle()
+    expect(fb.toasts.map((t) => t.title)).toEqual(['请求失败，请稍后重试'])
+    void vm.tabChange(2)
+    await until(() => bodies('/vti/app/workloadApi/getOtherKip').length === 2 && answered(), 'the cards')
+    await settle()
+    expect(w.findAll('[data-test="card"]').map((c) => c.findAll('.van-cell__value').map((v) => v.text()))).toEqual([['外检', '平均工作量', '-', '0分', '-']])
   })
 })
 
