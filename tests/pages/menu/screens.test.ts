@@ -7,7 +7,7 @@ import { SCREEN_CTX, newContext } from '@/platform/navigation/context'
 import { setPublicVar } from '@/utils/util'
 import { unrecorded } from '../../../simulator/routes/staff'
 import { installFakeCamera } from '../../components/fakeCamera'
-import { recordFeedback, settle, signInCloud, signInStation, until, useSimulator, type Recorded } from '../../kit/simulator'
+import { recordFeedback, recordModals, settle, signInCloud, signInStation, until, useSimulator, type Recorded } from '../../kit/simulator'
 
 const opened: string[] = []
 const tabs: string[] = []
@@ -32,6 +32,8 @@ const sources: Record<string, () => Promise<{ default: Component }>> = {
   'pages/tabBar/menu/hotTopic/list': () => import('@/pages/tabBar/menu/hotTopic/list.vue'),
   'pages/tabBar/menu/wages/index': () => import('@/pages/tabBar/menu/wages/index.vue'),
   'pages/tabBar/menu/performance/list': () => import('@/pages/tabBar/menu/performance/list.vue'),
+  'pages/tabBar/menu/empReserve/create': () => import('@/pages/tabBar/menu/empReserve/create.vue'),
+  'pages/tabBar/menu/empReserve/list': () => import('@/pages/tabBar/menu/empReserve/list.vue'),
   'pages/tabBar/menu/feedback/index': () => import('@/pages/tabBar/menu/feedback/index.vue'),
   'pages/tabBar/menu/study/videoDetail': () => import('@/pages/tabBar/menu/study/videoDetail.vue'),
 }
@@ -228,6 +230,38 @@ describe('the monthly figures when the station refuses or leaves things out', ()
     await until(() => bodies('/vti/app/workloadApi/getOtherKip').length === 2 && answered(), 'the cards')
     await settle()
     expect(w.findAll('[data-test="card"]').map((c) => c.findAll('.van-cell__value').map((v) => v.text()))).toEqual([['外检', '平均工作量', '-', '0分', '-']])
+  })
+})
+
+describe('the staff reservations', () => {
+  it('a booking tapped twice goes out once; a refusal without a message says so and keeps the form', async () => {
+    signInStation(sim, 'xa01', 1)
+    sim.fault({ target: 'xa01', path: '/crm/app/order/addStaffOrder', fault: { kind: 'code', code: 500 }, times: 1 })
+    const { w } = await screen('pages/tabBar/menu/empReserve/create')
+    const vm = w.vm as unknown as { onSubmit(): Promise<void>; uform: Record<string, string> }
+    Object.assign(vm.uform, { plateNo: '陕A12345', planTime: '2099-01-02', planSpan: '08:00 ~ 09:00' })
+    await Promise.all([vm.onSubmit(), vm.onSubmit()])
+    expect(bodies('/crm/app/order/addStaffOrder')).toHaveLength(1)
+    expect(fb.toasts.map((t) => t.title)).toEqual(['请求失败，请稍后重试'])
+    expect(vm.uform.plateNo).toBe('陕A12345')
+    expect(opened).toEqual([])
+  })
+
+  it('a cancel tapped twice asks and sends once; odd rows are passed over', async () => {
+    signInStation(sim, 'xa01', 1)
+    sim.fault({ target: 'xa01', path: '/crm/app/order/softOrderList', fault: { kind: 'code', code: 200, data: { rows: [null, { id: 9, plateNo: '陕A1', status: 0 }], total: 2 } }, times: 1 })
+    sim.fault({ target: 'xa01', path: '/crm/app/order/cancelStaffOrder', fault: { kind: 'code', code: 200 }, times: 1 })
+    const modals = recordModals()
+    const { w, show } = await screen('pages/tabBar/menu/empReserve/list')
+    show()
+    await until(() => w.findAll('[data-test="order"]').length === 1 && answered(), 'the list')
+    const vm = w.vm as unknown as { remove(o: unknown): Promise<void> }
+    const order = { id: 9, status: 0 }
+    await Promise.all([vm.remove(order), vm.remove(order)])
+    expect(modals.modals).toHaveLength(1)
+    expect(bodies('/crm/app/order/cancelStaffOrder')).toEqual([{ id: 9 }])
+    await flushPromises()
+    expect(w.find('[data-test="cancel"]').exists()).toBe(false)
   })
 })
 
