@@ -82,7 +82,8 @@ export interface ContentRow {
 
 /** Titles lose escaped line breaks; the standards' tag text becomes a list of tags. */
 export function prepareRows(kind: ListKind, rows: unknown[]): ContentRow[] {
-  return (rows as Record<string, unknown>[]).map((r) => ({
+  const records = rows.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r))
+  return records.map((r) => ({
     ...r,
     id: r.id as number | string,
     title: dropEscapedBreaks(r.title),

@@ -28,6 +28,8 @@ describe('the content list bodies', () => {
     expect(toggleTag('国家标准', '行业标准')).toBe('行业标准')
     const [a, b] = prepareRows('standard', [{ id: 1, title: 'a\\nb', label: '国家标准,行业标准' }, { id: 2, title: 'c\nd' }])
     expect([a.title, a.labels, b.title, b.labels]).toEqual(['ab', ['国家标准', '行业标准'], 'c\nd', []])
+    // Entries that are no records are passed over.
+    expect(prepareRows('article', [null, 3, { id: 4, title: 't' }]).map((r) => r.id)).toEqual([4])
   })
 })
 
