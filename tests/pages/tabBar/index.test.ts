@@ -82,6 +82,18 @@ describe('the home tab against the cloud', () => {
     expect(names).not.toContain('关于')
   })
 
+  it('the grid stays empty until the cloud has said which one to show', async () => {
+    setCloudConfig(sim, 'sys.app.menu', 'shopMenu')
+    sim.fault({ target: 'cloud', path: '/system/app/user/configKey', fault: { kind: 'hold', name: 'grid' } })
+    const w = mount(Home)
+    await until(() => sim.faults.held('grid') === 1, 'grid asked')
+    await flushPromises()
+    expect(w.findAll('.tile')).toHaveLength(0)
+    sim.faults.release('grid')
+    await until(() => w.findAll('.tile').length === 8, 'grid filled')
+    expect(w.findAll('.tile-name')[3].text()).toBe('商城')
+  })
+
   it('an area pick with a session saves it to the account and keeps it in the stored session', async () => {
     signInCloud(sim, 2)
     setPublicVar('userCity', '61')
