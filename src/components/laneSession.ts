@@ -4,7 +4,7 @@
 import type { AnyRecord } from '@/app/globalData'
 import { text } from '@/app/laneRecords'
 import { hideLoading, platform, showLoading, toast, type SocketHandle } from '@/platform'
-import { myRequest } from '@/utils/request'
+import { failureText, myRequest } from '@/utils/request'
 import { isOk } from './inquiry.logic'
 import { laneCommand } from './laneConsole.logic'
 
@@ -44,10 +44,9 @@ export class LaneSession {
         if (this.left) return
         const ip = text(res.data?.ip)
         const port = text(res.data?.port)
-        if (!isOk(res.code) || !ip || !port) {
-          toast(text(res.msg) || '获取数据异常', 3000, true)
-          return
-        }
+        if (!isOk(res.code)) return toast(failureText(res), 3000, true)
+        // An answer without a host or port gives no address to connect to.
+        if (!ip || !port) return toast('获取数据异常', 3000, true)
         this.websockUrl = 'ws://' + ip + ':' + port + '/' + this.workNo
         this.hooks.onChange()
         this.initWebSocket(this.websockUrl)
@@ -105,8 +104,9 @@ export class LaneSession {
     return this.websock !== null
   }
 
-  /** Closes the socket; the close is reported back as usual. */
+  /** Closes the socket; the close is reported back as usual. A closing socket carries no command. */
   close(reason?: string): void {
+    this.open = false
     this.websock?.close(1000, reason)
   }
 

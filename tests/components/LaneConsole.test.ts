@@ -150,10 +150,14 @@ describe('the lane socket session', () => {
     expect(vm.s.isReady).toBe(true)
   })
 
-  it('a refused lookup leaves no address and no 重连; back leaves at once', async () => {
-    ctx.sim.fault({ target: 'xa01', path: '/vti/app/emisApi/getWorkUnitServeInfo', fault: { kind: 'code', code: 500, msg: '未配置检测程序' } })
+  it.each([
+    ['a refusal', { kind: 'code', code: 500, msg: '未配置检测程序' }, '未配置检测程序'],
+    ['a refusal without a message', { kind: 'code', code: 500 }, '请求失败，请稍后重试'],
+    ['code 200 without a host', { kind: 'code', code: 200, msg: '查询成功', data: { port: 8080 } }, '获取数据异常'],
+  ] as const)('%s of the lookup leaves no address and no 重连; back leaves at once', async (_, fault, shown) => {
+    ctx.sim.fault({ target: 'xa01', path: '/vti/app/emisApi/getWorkUnitServeInfo', fault: { ...fault } })
     const { w, back } = await open('W2', '陕A12345')
-    await until(() => toasts().includes('未配置检测程序'), 'the refusal')
+    await until(() => toasts().includes(shown), 'the refusal')
     await flushPromises()
     expect(rec.toasts[0]).toMatchObject({ duration: 3000, mask: true })
     expect(w.find('[data-test="reconnect"]').exists()).toBe(false)
@@ -269,6 +273,20 @@ describe('commands of the console', () => {
     await until(() => !vm.session.hasSocket, 'the close')
     vm.obdConfirm(true)
     expect(vm.s).toMatchObject({ obdState: '1', obdText: '请判定' })
+    expect(actions()).toEqual(['start'])
+  })
+
+  it('a socket that is closing carries no command, before its close is reported too', async () => {
+    const { vm, hide } = await open('W7', '陕A0M775')
+    await opened(vm)
+    sendLaneFrame(ctx.sim, LINE, { code: 200, type: 'confirm', action: 'resultmsgbox', msg: '检测合格', data: { result: '1', btn: ['ok', 'retest'] } })
+    await until(() => vm.s.resultBtn.length === 2, 'the result')
+    hide()
+    expect(vm.session.hasSocket).toBe(true)
+    await vm.resultConfirm('retest')
+    expect(vm.s).toMatchObject({ resultBtn: ['ok', 'retest'], endTestView: true })
+    await until(() => !vm.session.hasSocket, 'the close')
+    await settle()
     expect(actions()).toEqual(['start'])
   })
 
