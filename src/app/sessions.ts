@@ -258,7 +258,8 @@ export async function getOrgList(cloud: CloudSession | null = readCloudInfo()): 
     return // no network or an ended session: the stored station stays
   }
   if (!cloud || !sameAccount(readCloudInfo(), cloud)) return
-  const list = isOk(res) && Array.isArray(res.data) ? (res.data as StationEntry[]) : []
+  // Entries that are no records name no station.
+  const list = isOk(res) && Array.isArray(res.data) ? (res.data.filter(isRecord) as StationEntry[]) : []
   if (!list.length) {
     dropStation()
     return

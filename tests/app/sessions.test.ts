@@ -285,6 +285,15 @@ describe('station list', () => {
     expect(notices.modals).toEqual([])
   })
 
+  it('passes over entries of the list that are no stations', async () => {
+    signInStation(sim, 'xa02')
+    const data = [null, '6101001', stationEntry(sim, 'xa01'), stationEntry(sim, 'xa02')]
+    sim.fault({ target: 'cloud', path: '/system/app/user/getOrgList', fault: { kind: 'code', code: 200, data } })
+    await app.getOrgList()
+    expect(g.vokNetwork.map((s) => s.id)).toEqual([101, 102])
+    expect(workJson()).toMatchObject(stationEntry(sim, 'xa02'))
+  })
+
   it('tells the cloud nothing when it already holds the station', async () => {
     await app.changeStation(stationEntry(sim, 'xa01'), { ...cloudInfo(), stationNo: 6101001 })
     expect(sent('cloud', CHANGE)).toBe(0)
