@@ -1,6 +1,7 @@
 // The station's two forms of a vehicle under test, as its lane side and its work lists answer
 // them, and the few rules every lane, guide-car and flow screen shares about them. Values stay as
 // the station sent them: counts and codes arrive as numbers or as numeric texts.
+import { plateType } from '@/libs/plateType'
 import { globalData, type AnyRecord } from './globalData'
 
 /** A count or code the station sends either as a number or as a numeric text. */
@@ -86,8 +87,19 @@ export function testTimesLine(times: unknown): string {
   return '第' + text(times) + '次检测'
 }
 
+/**
+ * The plate type for the badge: a code the station sends as a number ("2" or 2) is the table's code
+ * that reads as the same number ("02"); codes and labels as texts pass as they are.
+ */
+export function plateCode(v: unknown): string {
+  const t = text(v)
+  if (t === '' || plateType.some((r) => r.value === t || r.text === t)) return t
+  const n = Number(t)
+  return (Number.isFinite(n) && plateType.find((r) => Number(r.value) === n)?.value) || t
+}
+
 export function laneBadge(r: Partial<LaneVehicleRecord>): PlateBadge {
-  return { type: text(r.LicenseType), no: text(r.License), top: text(r.TestNo), bottom: testTimesLine(r.TestTimes), row: text(r.VehicleKind) }
+  return { type: plateCode(r.LicenseType), no: text(r.License), top: text(r.TestNo), bottom: testTimesLine(r.TestTimes), row: text(r.VehicleKind) }
 }
 
 /** The plate of a work-list row: `plateNo`, or `license` on the re-test list. */
@@ -96,7 +108,7 @@ export function rowPlate(r: Partial<TestVehicleRow>): string {
 }
 
 export function rowBadge(r: Partial<TestVehicleRow>): PlateBadge {
-  return { type: text(r.plateType), no: rowPlate(r), top: text(r.testNo), bottom: testTimesLine(r.testTimes), row: text(r.vehTypeStr) }
+  return { type: plateCode(r.plateType), no: rowPlate(r), top: text(r.testNo), bottom: testTimesLine(r.testTimes), row: text(r.vehTypeStr) }
 }
 
 /** "半挂车" anywhere in the vehicle type, also behind other words. */

@@ -263,12 +263,15 @@ export class OutlineResult {
   private timer: ReturnType<typeof setTimeout> | undefined
   private closed = false
   private held: StationExchangeRecord
+  /** The line of the record handed over: the one read on, whatever the later answers carry. */
+  private readonly workNo: string
 
   constructor(
     record: StationExchangeRecord,
     private readonly host: OutlineResultHost,
   ) {
     this.held = record
+    this.workNo = text(record.workNo)
   }
 
   start(): void {
@@ -290,7 +293,7 @@ export class OutlineResult {
   }
 
   private async read(): Promise<void> {
-    const record = await readExchange('outline', text(this.held.workNo))
+    const record = await readExchange('outline', this.workNo)
     if (this.closed || !record) return
     this.held = record
     this.host.setRecord(record)

@@ -43,8 +43,22 @@ describe('lane records as the screens show them', () => {
     ['a lane record, TestTimes as a text', laneBadge({ License: '陕A12345', LicenseType: '02', TestNo: 'T1', TestTimes: '2', VehicleKind: '小型轿车' })],
     ['a work-list row', rowBadge({ plateNo: '陕A12345', plateType: '02', testNo: 'T1', testTimes: '2', vehTypeStr: '小型轿车' })],
     ['a re-test row, plate as license', rowBadge({ license: '陕A12345', plateType: '02', testNo: 'T1', testTimes: 2, vehTypeStr: '小型轿车' })],
+    ['a lane record whose plate type came as the number 2', laneBadge({ License: '陕A12345', LicenseType: 2 as never, TestNo: 'T1', TestTimes: 2, VehicleKind: '小型轿车' })],
+    ['a work-list row whose plate type came as the text "2"', rowBadge({ plateNo: '陕A12345', plateType: '2', testNo: 'T1', testTimes: 2, vehTypeStr: '小型轿车' })],
   ])('the badge of %s', (_, badge) => {
     expect(badge).toEqual({ type: '02', no: '陕A12345', top: 'T1', bottom: '第2次检测', row: '小型轿车' })
+  })
+
+  it.each([
+    ['小型汽车', '小型汽车'],
+    ['15', '15'],
+    [15, '15'],
+    [7, '07'],
+    ['99', '99'],
+    [3, '3'],
+    ['', ''],
+  ])('plate type %o reaches the badge as %o', (v, type) => {
+    expect(laneBadge({ LicenseType: v as never }).type).toBe(type)
   })
 
   it('a badge of a record missing its fields shows nothing where they would be', () => {

@@ -223,6 +223,20 @@ describe('the outline test screen follows the lane', () => {
     expect(notices.modals).toEqual([])
   })
 
+  it('the failed result reads on at the line of the record handed over, whatever the answers carry', async () => {
+    presetExchange(sim, 'xa01', 'outline', '02', { status: 3, action: 'unaction', message: '等待复核', workNo: undefined })
+    const handed = { status: 3, action: 'result', workNo: '02', data: { judge: 2 } } as unknown as StationExchangeRecord
+    const result = new OutlineResult(handed, { setRecord: () => undefined, setButtons: () => undefined, leave: () => undefined })
+    result.start()
+    await until(() => reads(OUTLINE_READ) === 1)
+    vi.advanceTimersByTime(POLL_MS)
+    await until(() => reads(OUTLINE_READ) === 2)
+    await settle()
+    result.close()
+    expect(sim.seen.filter((r) => r.path === OUTLINE_READ).map((r) => JSON.parse(r.body))).toEqual([{ workNo: '02' }, { workNo: '02' }])
+    expect(notices.toasts).toEqual(['等待复核', '等待复核'])
+  })
+
   it('the failed result reads on, toasting, until a re-test is offered; 人工复测 ends with the notice', async () => {
     const { h, poll } = await enteredPoll('outline', '01', truck)
     poll.start()
