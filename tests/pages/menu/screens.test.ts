@@ -247,6 +247,22 @@ describe('the staff reservations', () => {
     expect(opened).toEqual([])
   })
 
+  it('without a current station the dictionaries fail quietly and leave nothing unhandled', async () => {
+    const rejections: unknown[] = []
+    const onRejection = (e: unknown) => void rejections.push(e)
+    process.on('unhandledRejection', onRejection)
+    try {
+      const { w, show } = await screen('pages/tabBar/menu/empReserve/list')
+      show()
+      await flushPromises()
+      await new Promise((r) => setTimeout(r, 0))
+      expect(w.exists()).toBe(true)
+    } finally {
+      process.off('unhandledRejection', onRejection)
+    }
+    expect(rejections).toEqual([])
+  })
+
   it('a cancel tapped twice asks and sends once; odd rows are passed over', async () => {
     signInStation(sim, 'xa01', 1)
     sim.fault({ target: 'xa01', path: '/crm/app/order/softOrderList', fault: { kind: 'code', code: 200, data: { rows: [null, { id: 9, plateNo: '陕A1', status: 0 }], total: 2 } }, times: 1 })
