@@ -14,6 +14,8 @@ export interface RouteSimulator {
   /** Address of a station's system as the app reaches it from `origin`. */
   stationUrl(origin: string, s: StationFixture): string
   log(...args: unknown[]): void
+  /** The app's development settings (`VITE_*`), so that simulator and app share the demo values. */
+  readonly env: Record<string, string>
 }
 
 export interface RouteCtx {

@@ -343,15 +343,14 @@ const cloud: RouteDef[] = [
   },
 ]
 
-/** The map provider's key the simulator accepts (the development setting). */
-export const GEO_KEY = '0123456789abcdef0123456789abcdef'
-
 // The development position fix lies in 雁塔区.
 const regeo: GetRoute = {
   path: '/v3/geocode/regeo',
-  handle: ({ query }) => {
+  handle: ({ sim, query }) => {
     const json = (v: unknown) => ({ type: 'application/json', body: JSON.stringify(v) })
-    if (query.key !== GEO_KEY) return json({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' })
+    // the key the app is built with (the development setting)
+    const key = sim.env.VITE_GEO_KEY ?? ''
+    if (!key || query.key !== key) return json({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' })
     const [lng, lat] = String(query.location ?? '').split(',').map(Number)
     if (!Number.isFinite(lng) || !Number.isFinite(lat)) return json({ status: '0', info: 'INVALID_PARAMS', infocode: '20000' })
     return json({
