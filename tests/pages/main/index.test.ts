@@ -170,7 +170,7 @@ describe('the list and its search', () => {
     const cards = w.findAll('[data-test="card"]')
     expect(cards[0].text()).toContain('陕A12345')
     expect(cards[0].text()).toContain('双怠速法')
-    expect(cards[0].text()).toContain('车辆类型：02')
+    expect(cards[0].text()).toContain('车辆类型：小型汽车')
     expect(cards[0].text()).toContain('整备：1320')
     expect(cards[0].text()).toContain('报检编号：HJ2027010001')
     expect(cards[0].text()).toContain('次数：1')
