@@ -1,6 +1,6 @@
 // Mounting one screen the way the screen stack does: with its own context (path and query), so
 // that its load, show, hide and back hooks can be driven by the test.
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { SCREEN_CTX, newContext, run, type Query, type ScreenContext } from '@/platform/navigation/context'
 
@@ -28,4 +28,14 @@ export function mountScreen(component: Component, path: string, query: Query = {
     back: () => ctx.back.some((fn) => fn() === true),
     unload: () => run(ctx.unload),
   }
+}
+
+/** Taps `opener`, then the entry of the action sheet it opened (or its cancel) by its text. */
+export async function pickSheetEntry(w: VueWrapper, opener: string, text: string): Promise<void> {
+  await w.get(opener).trigger('click')
+  await flushPromises()
+  const item = [...document.body.querySelectorAll<HTMLElement>('.van-action-sheet__item, .van-action-sheet__cancel')].find((b) => b.textContent?.trim() === text)
+  if (!item) throw new Error('no sheet entry ' + text)
+  item.click()
+  await flushPromises()
 }

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config, enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { config, enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
 import { installPlatform, type ChartOption } from '@/platform'
 import Navbar from '@/components/Navbar.vue'
 import { myRequest } from '@/utils/request'
 import { settle, stationSession, until } from '../../kit/simulator'
+import { pickSheetEntry } from '../../kit/screen'
 
 const DiningRoom = (await import('@/components/chief/diningRoom.vue')).default
 
@@ -37,15 +38,7 @@ const label = (w: VueWrapper) => w.get('[data-test="period"]').text()
 const rows = (w: VueWrapper) => w.findAll('[data-test="meal"]').map((r) => r.findAll('span').map((c) => c.text()))
 const lastColumns = () => drawn.filter((o) => (o as { xAxis?: unknown }).xAxis).at(-1) as unknown as Column
 
-/** Opens the period sheet and taps one of its entries (or 取消). */
-async function pick(w: VueWrapper, text: string) {
-  await w.get('[data-test="period"]').trigger('click')
-  await flushPromises()
-  const item = [...document.body.querySelectorAll<HTMLElement>('.van-action-sheet__item, .van-action-sheet__cancel')].find((b) => b.textContent?.trim() === text)
-  if (!item) throw new Error('no sheet entry ' + text)
-  item.click()
-  await flushPromises()
-}
+const pick = (w: VueWrapper, text: string) => pickSheetEntry(w, '[data-test="period"]', text)
 
 describe('the canteen board against the station', () => {
   it('loads today and the ratings at once: meals in meal order, the table and the rating pie', async () => {

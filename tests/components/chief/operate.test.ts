@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config, enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { config, enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
 import { installPlatform, type ChartOption } from '@/platform'
 import Navbar from '@/components/Navbar.vue'
 import { myRequest } from '@/utils/request'
 import { settle, stationSession, until } from '../../kit/simulator'
 import { monthlyTakings, yearlyTakings } from '../../../simulator/routes/chiefField'
+import { pickSheetEntry } from '../../kit/screen'
 
 const Operate = (await import('@/components/chief/operate.vue')).default
 
@@ -38,15 +39,7 @@ const label = (w: VueWrapper) => w.get('[data-test="period"]').text()
 const monthly = monthlyTakings.map((e) => `${e.text}：营业额${e.value}元`)
 const yearly = yearlyTakings.map((e) => `${e.text}：营业额${e.value}元`)
 
-/** Opens the period sheet and taps one of its entries (or 取消). */
-async function pick(w: VueWrapper, text: string) {
-  await w.get('[data-test="period"]').trigger('click')
-  await flushPromises()
-  const item = [...document.body.querySelectorAll<HTMLElement>('.van-action-sheet__item, .van-action-sheet__cancel')].find((b) => b.textContent?.trim() === text)
-  if (!item) throw new Error('no sheet entry ' + text)
-  item.click()
-  await flushPromises()
-}
+const pick = (w: VueWrapper, text: string) => pickSheetEntry(w, '[data-test="period"]', text)
 
 describe('the business board against the station', () => {
   it('loads the day and the monthly history at once; 查询历史 shows the months without asking again', async () => {
