@@ -146,6 +146,8 @@ export default defineConfig(({ mode, command }) => {
       include: ['tests/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
       setupFiles: ['tests/setup.ts'],
+      // The code under test runs as on a station's phone, in China's time, whatever this machine's zone.
+      env: { TZ: 'Asia/Shanghai' },
       // Eight test runs share one machine: the first import of a screen can take seconds to transform.
       testTimeout: 30000,
       hookTimeout: 30000,

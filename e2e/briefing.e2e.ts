@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from './harness'
+import { parseChina } from '../simulator/clock'
 import { seedSessions } from './cloudSeed'
 import { settled, toastsGone } from './waits'
 
@@ -130,7 +131,7 @@ test('云简报 pickers: an older week from the two-column picker and a past day
   await loaded()
   const week = lastBody()
   assert.equal(week.type, 2)
-  assert.equal(new Date(week.startDate.replace(/-/g, '/')).getDay(), 1)
+  assert.equal(parseChina(week.startDate)?.day(), 1)
   assert.equal(await screen.locator('[data-test="tips"]').textContent(), `${week.startDate} - ${week.endDate}`)
 
   await screen.locator('[data-test="period-tabs"] .tab', { hasText: '日报' }).click()

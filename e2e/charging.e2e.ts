@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { test, type E2E } from './harness'
+import { chinaTime } from '../simulator/clock'
 import { settled, toastsGone, until } from './waits'
 import { accountById, cloudSession } from '../simulator/routes/login'
 import { paymentsConfirmed } from '../simulator/routes/charging'
@@ -221,8 +222,7 @@ test('a custom range on the business list', async (t) => {
   await today.click()
   await shot('service-calendar')
   await calendar.locator('.van-calendar__confirm').click()
-  const d = new Date()
-  const md = `${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  const md = chinaTime().format('MM-DD')
   await list.locator('[data-test="period"]', { hasText: `${md} ~ ${md}` }).waitFor()
 })
 

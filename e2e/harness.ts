@@ -4,6 +4,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { startSimulator, type Simulator } from '../simulator/server'
+import { chromiumPath } from '../scripts/chromium'
 
 export interface E2E {
   page: Page
@@ -41,7 +42,7 @@ const distDir = resolve(process.env.E2E_DIST || 'dist')
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || 'chromium',
+    executablePath: chromiumPath(),
     args: [
       '--disable-background-networking',
       '--disable-component-update',

@@ -8,6 +8,7 @@
 import { spawnSync } from 'node:child_process'
 import { chromium, type Browser } from 'playwright-core'
 import { startSimulator } from '../simulator/server'
+import { chromiumPath } from './chromium'
 
 const PAIRS = Math.max(1, Number(process.argv[2]) || 7)
 const CPU_SLOWDOWN = 4
@@ -49,7 +50,7 @@ build(['--config', 'bench/vite.config.ts'])
 const app = await startSimulator({ port: 0, staticDir: 'bench/app-dist', quiet: true })
 const bare = await startSimulator({ port: 0, staticDir: 'bench/dist', quiet: true })
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || 'chromium',
+  executablePath: chromiumPath(),
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
 })
 try {

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs'
+import { chinaDay, chinaTime, DATE as DAY } from '../clock'
 import { fail, ok } from '../envelope'
 import type { RouteCtx, RouteDef, RouteModule, RouteSimulator } from '../types'
 import { files } from './core'
@@ -43,11 +43,11 @@ export const checkMethods: Record<string, string[]> = {
 }
 
 const KEY = 'assessment'
-const DAY = 'YYYY-MM-DD'
+
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
 function fresh(): KpiRow[] {
-  const day = (back: number) => dayjs().subtract(back, 'day').format(DAY)
+  const day = (back: number) => chinaTime().subtract(back, 'day').format(DAY)
   const row = (id: number, empId: number, checkType: string, checkReason: string, kpiDailyScore: string, back: number): KpiRow => {
     const e = kpiEmployees.find((x) => x.id === empId)!
     return { id, empId, empName: e.value, phone: e.phone, checkType, checkReason, kpiDailyScore, attenMonth: day(back), photos: [] }
@@ -139,7 +139,7 @@ const station: RouteDef[] = [
         checkReason: String(body.checkReason),
         kpiDailyScore: score,
         ...(body.remarks === undefined ? {} : { remarks: String(body.remarks) }),
-        attenMonth: dayjs().format(DAY),
+        attenMonth: chinaDay(),
         photos: (body.photos as KpiPhoto[] | undefined) ?? [],
       })
       return ok(null)

@@ -1,3 +1,4 @@
+import { DATE, parseChina, type ChinaTime } from '../clock'
 import { fail, ok, type Envelope } from '../envelope'
 import type { RouteCtx, RouteDef, RouteModule } from '../types'
 import { accounts, stations, type StationFixture } from '../fixtures'
@@ -6,17 +7,11 @@ import { accounts, stations, type StationFixture } from '../fixtures'
 // period, five trend points ending with the period asked, and the group's sums, ranking and trends. A missing or malformed period and a station
 // that is not the account's are refused, as the cloud does.
 
-const DAY = 86400000
-const p2 = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`
-const parse = (text: string) => {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null
-}
+const parse = (text: string) => (/^\d{4}-\d{2}-\d{2}$/.test(text) ? parseChina(text) : null)
 
 interface Period {
-  start: Date
-  end: Date
+  start: ChinaTime
+  end: ChinaTime
   type: 1 | 2 | 3
 }
 
@@ -37,7 +32,7 @@ function stationOf(ctx: RouteCtx): StationFixture | string {
 
 /** A figure that moves with the station and the period, so that a stale answer would show. */
 function seed(s: StationFixture, p: Period): number {
-  return (s.id % 7) * 13 + p.type * 7 + p.start.getDate() + p.start.getMonth() * 3
+  return (s.id % 7) * 13 + p.type * 7 + p.start.date() + p.start.month() * 3
 }
 
 export function figures(s: StationFixture, p: Period): Record<string, unknown> {
@@ -80,26 +75,26 @@ export function figures(s: StationFixture, p: Period): Record<string, unknown> {
 }
 
 /** The cloud's week label: the month of the week's Monday and its week number in that month. */
-function weekLabel(monday: Date): string {
-  const first = new Date(monday.getFullYear(), monday.getMonth(), 1)
-  const wd = first.getDay() === 0 ? 7 : first.getDay()
+function weekLabel(monday: ChinaTime): string {
+  const first = monday.date(1)
+  const wd = first.day() === 0 ? 7 : first.day()
   const firstMonday = 1 + (wd === 1 ? 0 : 8 - wd)
-  return `${monday.getMonth() + 1}月第${Math.floor((monday.getDate() - firstMonday) / 7) + 1}周`
+  return `${monday.month() + 1}月第${Math.floor((monday.date() - firstMonday) / 7) + 1}周`
 }
 
 /** Five periods ending with the one asked, oldest first. */
 function trendPeriods(p: Period): { label: string; period: Period }[] {
   return [4, 3, 2, 1, 0].map((k) => {
     if (p.type === 1) {
-      const d = new Date(p.start.getTime() - k * DAY)
-      return { label: dayText(d), period: { start: d, end: d, type: 1 } }
+      const d = p.start.subtract(k, 'day')
+      return { label: d.format(DATE), period: { start: d, end: d, type: 1 } }
     }
     if (p.type === 2) {
-      const d = new Date(p.start.getFullYear(), p.start.getMonth(), p.start.getDate() - 7 * k)
-      return { label: weekLabel(d), period: { start: d, end: new Date(d.getTime() + 6 * DAY), type: 2 } }
+      const d = p.start.subtract(7 * k, 'day')
+      return { label: weekLabel(d), period: { start: d, end: d.add(6, 'day'), type: 2 } }
     }
-    const d = new Date(p.start.getFullYear(), p.start.getMonth() - k, 1)
-    return { label: `${d.getFullYear()}-${p2(d.getMonth() + 1)}`, period: { start: d, end: new Date(d.getFullYear(), d.getMonth() + 1, 0), type: 3 } }
+    const d = p.start.date(1).subtract(k, 'month')
+    return { label: d.format('YYYY-MM'), period: { start: d, end: d.add(1, 'month').subtract(1, 'day'), type: 3 } }
   })
 }
 

@@ -1,3 +1,4 @@
+import { parseChina, type ChinaTime } from '../clock'
 import { fail, ok } from '../envelope'
 import type { RouteDef, RouteModule } from '../types'
 
@@ -6,7 +7,6 @@ import type { RouteDef, RouteModule } from '../types'
 // through the fault book.
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
-const DAY_MS = 24 * 3600 * 1000
 
 /** One day's coupons per meal, in the station's own order (not the meal order). */
 export const mealDay: Record<string, string | number>[] = [
@@ -64,10 +64,8 @@ export function mealRange(days: number): Record<string, unknown>[] {
   })
 }
 
-function dayOf(text: string): number | null {
-  if (!DAY.test(text)) return null
-  const t = Date.parse(text + 'T00:00:00Z')
-  return Number.isNaN(t) || new Date(t).toISOString().slice(0, 10) !== text ? null : t
+function dayOf(text: string): ChinaTime | null {
+  return DAY.test(text) ? parseChina(text) : null
 }
 
 const station: RouteDef[] = [
@@ -79,8 +77,8 @@ const station: RouteDef[] = [
       const from = dayOf(String(body.date1))
       const to = dayOf(String(body.date2))
       if (from === null || to === null) return fail('日期格式错误：date1/date2 应为 YYYY-MM-DD')
-      if (from > to) return fail('开始日期不能晚于结束日期')
-      const days = Math.round((to - from) / DAY_MS) + 1
+      if (from.isAfter(to)) return fail('开始日期不能晚于结束日期')
+      const days = to.diff(from, 'day') + 1
       // The canteen keeps its coupons for about five months.
       if (days > 150) return ok([])
       return ok(mealRange(days))

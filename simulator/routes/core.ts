@@ -1,3 +1,4 @@
+import { chinaDay } from '../clock'
 import { ok } from '../envelope'
 import type { GetRoute, RouteDef, RouteModule, RouteSimulator } from '../types'
 
@@ -15,7 +16,7 @@ const upload: RouteDef = {
   handle: ({ sim, file, origin }) => {
     const uploads = ((sim.store.get('uploads') as number | undefined) ?? 0) + 1
     sim.store.set('uploads', uploads)
-    const fileName = `/profile/upload/${new Date().toISOString().slice(0, 10)}/${uploads}-${file?.name ?? 'file'}`
+    const fileName = `/profile/upload/${chinaDay()}/${uploads}-${file?.name ?? 'file'}`
     if (file?.data) files(sim).set(fileName, { type: file.type, data: file.data })
     const fileCode = 'F' + String(uploads).padStart(6, '0')
     return ok({ url: origin + fileName, fileName, fileCode }, { url: origin + fileName, fileName })

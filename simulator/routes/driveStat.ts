@@ -1,13 +1,10 @@
+import { chinaDay } from '../clock'
 import { fail, ok } from '../envelope'
 import type { RouteDef, RouteModule } from '../types'
 
 // Recognition and registration counts per user of a station. The station sends some counts as
 // numbers and some as texts of digits; only today's work is on record.
 
-const today = (): string => {
-  const d = new Date()
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 
@@ -27,7 +24,7 @@ const station: RouteDef[] = [
       const to = String(body.endTime)
       if (!DAY.test(from) || !DAY.test(to)) return fail('日期格式错误')
       if (from > to) return fail('开始日期不能晚于结束日期')
-      const t = today()
+      const t = chinaDay()
       const rows = from <= t && t <= to ? todayStats.map((r) => ({ ...r })) : []
       const pageSize = Math.max(1, Number(body.pageSize) || 10)
       return ok({ rows: rows.slice(0, pageSize), total: rows.length })

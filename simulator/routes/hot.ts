@@ -1,3 +1,4 @@
+import { chinaStamp } from '../clock'
 import { fail, ok } from '../envelope'
 import type { RouteDef, RouteModule, RouteSimulator } from '../types'
 import { accountById } from './login'
@@ -97,11 +98,6 @@ function page<T>(all: T[], body: Record<string, unknown>) {
   return { rows: all.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: all.length }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const now = () => {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 const nameOf = (sim: RouteSimulator, accountId: number | undefined) => accountById(sim, accountId ?? -1)?.nickName ?? '用户'
 
@@ -152,7 +148,7 @@ const cloud: RouteDef[] = [
     handle: ({ sim, body, accountId }) => {
       const s = state(sim)
       if (!s.topics.some((t) => t.id === Number(body.topicId))) return fail('话题不存在')
-      s.comments.unshift({ id: s.nextComment++, topicId: Number(body.topicId), userName: nameOf(sim, accountId), headImgUrl: '', content: String(body.content), ct: now(), replies: [] })
+      s.comments.unshift({ id: s.nextComment++, topicId: Number(body.topicId), userName: nameOf(sim, accountId), headImgUrl: '', content: String(body.content), ct: chinaStamp(), replies: [] })
       return ok(null)
     },
   },
@@ -163,7 +159,7 @@ const cloud: RouteDef[] = [
     handle: ({ sim, body, accountId }) => {
       const c = state(sim).comments.find((x) => x.id === Number(body.commentId))
       if (!c) return fail('评论不存在')
-      c.replies.push({ userName: nameOf(sim, accountId), headImgUrl: '', content: String(body.content), ct: now() })
+      c.replies.push({ userName: nameOf(sim, accountId), headImgUrl: '', content: String(body.content), ct: chinaStamp() })
       return ok(null)
     },
   },

@@ -1,3 +1,4 @@
+import { chinaStamp } from '../clock'
 import { fail, ok, type Envelope } from '../envelope'
 import type { GetRoute, RouteDef, RouteModule, RouteSimulator } from '../types'
 import { PAY_HOURS, startAddresses, startOrders, type AddressFixture } from '../fixtures/mallOrders'
@@ -60,12 +61,6 @@ export function setMallConfig(sim: RouteSimulator, key: string, value: unknown):
   setCloudConfig(sim, key, value)
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-/** Date-time text as the cloud writes it: China's local time, whatever the machine's zone. */
-export function cloudTime(t: number): string {
-  const d = new Date(t + 8 * 3600000)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-}
 
 const cents = (n: number) => Math.round(n * 100) / 100
 
@@ -245,7 +240,7 @@ const cloud: RouteDef[] = [
         id,
         orderCode: 'QV' + String(20270000000 + id),
         orderStatus: 0,
-        ct: cloudTime(Date.now()),
+        ct: chinaStamp(Date.now()),
         orderAmount: pay,
         operateAmount: Number(body.operateAmount) || 0,
         freightAmount: freight,
@@ -392,7 +387,7 @@ export const mallOrders: RouteModule = {
             id: oid,
             orderCode: 'QV' + String(20260000000 + oid),
             orderStatus: f.status,
-            ct: cloudTime(now - f.hoursAgo * 3600000),
+            ct: chinaStamp(now - f.hoursAgo * 3600000),
             orderAmount: cents(goods + freight),
             operateAmount: 0,
             freightAmount: freight,

@@ -1,3 +1,4 @@
+import { chinaDay } from '../clock'
 import { fail, ok } from '../envelope'
 import type { RouteModule, RouteSimulator } from '../types'
 import { vehicles } from '../fixtures'
@@ -96,7 +97,7 @@ export const ocr: RouteModule = {
           vehModel: licence.model,
           motorNo: licence.engineNo,
           registerDate: licence.registerDate,
-          url: `${origin}/profile/ocr/${new Date().toISOString().slice(0, 10)}/licence-${n}.jpg`,
+          url: `${origin}/profile/ocr/${chinaDay()}/licence-${n}.jpg`,
         })
       },
     },

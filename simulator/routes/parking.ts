@@ -1,4 +1,4 @@
-import dayjs from 'dayjs'
+import { parseChina } from '../clock'
 import { fail, ok } from '../envelope'
 import type { RouteCtx, RouteDef, RouteModule, RouteSimulator } from '../types'
 import { receptionOf } from './reception'
@@ -114,7 +114,8 @@ const station: RouteDef[] = [
     handle: ({ body }) => {
       const refused = figuresRefused(body)
       if (refused) return fail(refused)
-      const end = dayjs(String(body.endDate))
+      const end = parseChina(String(body.endDate))
+      if (!end) return fail('日期格式错误')
       const list = personal.map((n, i) => ({ dateName: end.subtract(4 - i, 'day').format('MM-DD'), personalAmount: n, maxAmount: highest[i] }))
       return ok({ list })
     },

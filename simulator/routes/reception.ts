@@ -1,4 +1,4 @@
-import dayjs from 'dayjs'
+import { chinaTime, STAMP, type ChinaTime } from '../clock'
 import { randomBytes } from 'node:crypto'
 import { fail, ok } from '../envelope'
 import type { RouteCtx, RouteDef, RouteModule, RouteSimulator } from '../types'
@@ -29,13 +29,12 @@ export interface ReceptionStation {
 }
 
 const KEY = 'reception'
-const STAMP = 'YYYY-MM-DD HH:mm:ss'
 
 /** A time text as the station writes one. */
-export const stamp = (d: dayjs.Dayjs = dayjs()) => d.format(STAMP)
+export const stamp = (d: ChinaTime = chinaTime()) => d.format(STAMP)
 
 function fresh(): ReceptionStation {
-  const now = dayjs()
+  const now = chinaTime()
   const states = new Map(
     Object.entries(receptionStates).map(([plate, list]) => [
       plate,

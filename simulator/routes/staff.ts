@@ -1,3 +1,4 @@
+import { chinaDay, chinaStamp } from '../clock'
 import { fail, ok } from '../envelope'
 import type { RouteDef, RouteModule, RouteSimulator } from '../types'
 
@@ -35,14 +36,11 @@ function state(sim: RouteSimulator): StaffState {
   return sim.store.get(KEY) as StaffState
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const stamp = (d: Date) => `${day(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 function seedOrders(): StaffOrder[] {
-  const now = new Date()
-  const today = day(now)
-  const ct = stamp(now)
+  const now = Date.now()
+  const today = chinaDay(now)
+  const ct = chinaStamp(now)
   return [
     { id: 1, accountId: 1, plateNo: '陕A12345', status: 0, testStatus: 0, ct, planTime: today, planSpan: '15:00 ~ 16:00' },
     { id: 2, accountId: 1, plateNo: '陕AD8888', status: 1, testStatus: 2, ct, planTime: today, planSpan: '09:00 ~ 10:00' },
@@ -140,7 +138,7 @@ const station: RouteDef[] = [
       if (!span || Number(span[2]) <= Number(span[1])) return fail('预约时段格式错误')
       if (!/^\d{4}-\d{2}-\d{2}$/.test(String(body.planTime))) return fail('预约日期格式错误')
       const s = state(sim)
-      const order: StaffOrder = { id: s.nextId++, accountId: accountId ?? -1, plateNo: String(body.plateNo), status: 0, testStatus: 0, ct: stamp(new Date()), planTime: String(body.planTime), planSpan: String(body.planSpan) }
+      const order: StaffOrder = { id: s.nextId++, accountId: accountId ?? -1, plateNo: String(body.plateNo), status: 0, testStatus: 0, ct: chinaStamp(), planTime: String(body.planTime), planSpan: String(body.planSpan) }
       s.orders.push(order)
       return ok(null)
     },

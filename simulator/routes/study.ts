@@ -1,3 +1,4 @@
+import { chinaStamp } from '../clock'
 import { fail, ok, type Envelope } from '../envelope'
 import type { RouteDef, RouteModule, RouteSimulator } from '../types'
 import { accounts } from '../fixtures'
@@ -41,12 +42,6 @@ interface StudyState {
 const KEY = 'study'
 const state = (sim: RouteSimulator) => sim.store.get(KEY) as StudyState
 
-/** Local date-time text as the cloud writes it. */
-export function cloudTime(t: number): string {
-  const d = new Date(t)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 /** The sheet's start moves `ms` into the past, as if it had been opened that long ago. */
 export function backdateSheet(sim: RouteSimulator, paperAnswerId: string, ms: number): void {
@@ -86,7 +81,7 @@ function practise(sim: RouteSimulator, accountId: number | undefined, questionId
   if (!q) return fail('试题不存在')
   const p = practiceOf(sim, accountId)
   p.answered++
-  p.last = cloudTime(Date.now())
+  p.last = chinaStamp()
   if (answer !== q.correct) {
     p.wrong++
     if (!p.book.includes(q.id)) p.book.push(q.id)
@@ -117,8 +112,8 @@ function begin(sim: RouteSimulator, mode: Mode, accountId: number, body: Record<
   return ok({
     paperAnswerId: sheet.paperAnswerId,
     frameContent: frame(p),
-    nowTime: cloudTime(Date.now()),
-    startTime: cloudTime(sheet.startTime),
+    nowTime: chinaStamp(),
+    startTime: chinaStamp(sheet.startTime),
     suggestTime: p.suggestTime,
     answers: [...sheet.answers].map(([questionId, answer]) => ({ questionId, answer })),
   })
@@ -149,7 +144,7 @@ function end(sim: RouteSimulator, mode: Mode, accountId: number, body: Record<st
   if (mode === 'test') {
     const key = `${accountId}:${sheet.paperId}`
     const a = state(sim).attempts.get(key) ?? { count: 0, last: '' }
-    state(sim).attempts.set(key, { count: a.count + 1, last: cloudTime(Date.now()) })
+    state(sim).attempts.set(key, { count: a.count + 1, last: chinaStamp() })
   }
   return ok(null)
 }

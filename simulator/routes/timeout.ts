@@ -1,4 +1,4 @@
-import dayjs from 'dayjs'
+import { chinaTime } from '../clock'
 import { fail, ok } from '../envelope'
 import type { RouteCtx, RouteDef, RouteModule, RouteSimulator } from '../types'
 import { accounts } from '../fixtures'
@@ -28,7 +28,7 @@ export interface TimeoutRow {
 const KEY = 'timeout'
 
 function fresh(): TimeoutRow[] {
-  const now = dayjs()
+  const now = chinaTime()
   const at = (days: number, minutes: number) => stamp(now.subtract(days, 'day').subtract(minutes, 'minute'))
   const row = (r: Omit<TimeoutRow, 'handlePerson' | 'handleTime'> & Partial<TimeoutRow>): TimeoutRow => ({ handlePerson: '', handleTime: '', ...r })
   return [
