@@ -79,7 +79,8 @@ export function browserDevice(storage: KeyValueStorage, platformName: string): D
       try {
         await o?.lock?.('portrait-primary')
       } catch {
-        // Desktop browsers refuse the lock outside full screen; the layout is portrait anyway.
+        // Only full screen or an app installed to the home screen may lock: a plain tab refuses,
+        // and the layout is portrait anyway.
       }
     },
     async setClipboard(text) {
