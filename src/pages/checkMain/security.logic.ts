@@ -33,6 +33,9 @@ export const legacyListData = [
   { value: 'XZXSQB', text: '新转销申请表' },
 ] as const
 
+/** The print choice is shared with the current check-in: of it, this screen keeps the forms it offers. */
+export const legacyPrintForms = (codes: readonly string[]): string[] => codes.filter((c) => legacyListData.some((d) => d.value === c))
+
 export function legacyForm(listReport: string[] = []): SafetyForm {
   const f = emptyForm(listReport)
   for (const k of ABSENT) delete f[k]
@@ -191,6 +194,7 @@ const sentDay = (v: unknown) => {
 /** The registration request: the form with dates, items and both boxes; no printer, no ignoreWarning. */
 export function legacyBody(s: SafetyState): AnyRecord {
   const body: AnyRecord = JSON.parse(JSON.stringify(s.addForm))
+  body.listReport = legacyPrintForms(s.addForm.listReport)
   body.registerDate = sentDay(body.registerDate)
   body.productDate = sentDay(body.productDate)
   if (s.result.length) body.testItem = s.result.join(',')

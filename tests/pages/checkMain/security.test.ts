@@ -6,6 +6,7 @@ import Security from '@/pages/checkMain/security.vue'
 import type { SafetyState } from '@/pages/checkMain/securityNew.logic'
 import { settle, stationSession, until } from '../../kit/simulator'
 import { mountScreen } from '../../kit/screen'
+import { setPublicVar } from '@/utils/util'
 
 config.global.components = { ...config.global.components, Navbar, InquiryAuto }
 const ctx = stationSession()
@@ -63,5 +64,15 @@ describe('报 检 of the legacy check-in', () => {
     await until(() => ctx.fb.toasts.length > 0, 'the message')
     await settle()
     expect(ctx.fb.toasts.map((t) => t.title)).toEqual(['请求失败，请稍后重试'])
+  })
+
+  it('offers and sends only its own print forms from the choice it shares with the current check-in', async () => {
+    setPublicVar('anPrint', ['AJWJB', 'HJWJB', 'JYWTD'])
+    const vm = open()
+    expect(vm.s.addForm.listReport).toEqual(['AJWJB', 'JYWTD'])
+    vm.s.addForm.listReport.push('AJMBCTGLJYB')
+    await vm.submit()
+    await until(() => sent(REGISTER).length > 0, 'the registration')
+    expect(JSON.parse(sent(REGISTER)[0].body).listReport).toEqual(['AJWJB', 'JYWTD'])
   })
 })
