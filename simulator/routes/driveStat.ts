@@ -27,7 +27,8 @@ const station: RouteDef[] = [
       const t = chinaDay()
       const rows = from <= t && t <= to ? todayStats.map((r) => ({ ...r })) : []
       const pageSize = Math.max(1, Number(body.pageSize) || 10)
-      return ok({ rows: rows.slice(0, pageSize), total: rows.length })
+      const pageNum = Math.max(1, Number(body.pageNum) || 1)
+      return ok({ rows: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: rows.length })
     },
   },
 ]

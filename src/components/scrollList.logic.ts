@@ -74,12 +74,18 @@ export function readListAnswer(data: unknown): ListAnswer {
   return { rows: list, total, paged }
 }
 
-/** The load-more state after an answer for page `pageNum`. */
-export function statusAfter(total: number | undefined, pageNum: number, paged: boolean): LoadStatus {
-  return !paged || (total ?? 0) <= pageNum * PAGE_SIZE ? 'nomore' : 'loadmore'
+/** The page size a request asks for: the screen's own `pageSize` where it sets one. */
+export function askedPageSize(req: RequestOptions): number {
+  const n = Number((req.data as Record<string, unknown> | undefined)?.pageSize)
+  return Number.isFinite(n) && n > 0 ? n : PAGE_SIZE
+}
+
+/** The load-more state after an answer for page `pageNum` of `pageSize` rows. */
+export function statusAfter(total: number | undefined, pageNum: number, paged: boolean, pageSize = PAGE_SIZE): LoadStatus {
+  return hasNextPage(total, pageNum, paged, pageSize) ? 'loadmore' : 'nomore'
 }
 
 /** Whether reaching the bottom asks for the page after `pageNum`. */
-export function hasNextPage(total: number | undefined, pageNum: number, paged: boolean): boolean {
-  return paged && (total ?? 0) > pageNum * PAGE_SIZE
+export function hasNextPage(total: number | undefined, pageNum: number, paged: boolean, pageSize = PAGE_SIZE): boolean {
+  return paged && (total ?? 0) > pageNum * pageSize
 }

@@ -80,6 +80,22 @@ describe('paged list end conditions', () => {
     expect(line(m.wrapper).attributes('data-status')).toBe(status2)
   })
 
+  it.each([
+    // rows on the server, the screen's page size, rows after each of three bottom reaches, requests
+    [25, 1000, [25, 25, 25], 1],
+    [12, 5, [10, 12, 12], 3],
+  ])('%i rows asked %i a page: more follows by the page size asked', async (size, pageSize, after, requests) => {
+    const m = mountList({ params: { url: STATION_PATH, data: { shape: 'rows', size, pageSize } }, autoLoad: true })
+    await m.settle(1)
+    for (const [i, rows] of after.entries()) {
+      await m.reachBottom()
+      await m.settle(Math.min(i + 2, requests))
+      expect(m.changes.at(-1)).toHaveLength(rows)
+    }
+    expect(listCalls().map((_c, i) => sentBody(i).pageNum)).toEqual(Array.from({ length: requests }, (_, i) => i + 1))
+    expect(line(m.wrapper).attributes('data-status')).toBe('nomore')
+  })
+
   it('a plain array shows the count of all its rows', async () => {
     const m = mountList({ params: { url: STATION_PATH, data: { shape: 'array', size: 25 } }, autoLoad: true })
     await m.settle(1)
@@ -146,9 +162,9 @@ describe('query of each page', () => {
     // The empty box replaces the screen's own plate.
     expect(body).toMatchObject({ pageNum: 1, pageSize: 1000, plateNo: '', other: 'x' })
     expect(JSON.stringify(queryData)).toBe(before)
-    // 25 rows came in one page of 1000, yet more pages are judged by 10 rows a page.
+    // 25 rows came in the one page of 1000 asked for
     expect(m.changes.at(-1)).toHaveLength(25)
-    expect(line(m.wrapper).attributes('data-status')).toBe('loadmore')
+    expect(line(m.wrapper).attributes('data-status')).toBe('nomore')
   })
 
   it('a search reloads from page 1 when the box loses focus, keeping the text for later loads', async () => {

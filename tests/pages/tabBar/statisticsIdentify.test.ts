@@ -1,6 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { calendarSpan, presetRange, totals } from '@/pages/tabBar/statisticsIdentify.logic'
+import { myRequest } from '@/utils/request'
+import { todayStats } from '../../../simulator/routes/driveStat'
 import { stationSession, until } from '../../kit/simulator'
 
 describe('the ranges offered', () => {
@@ -63,5 +65,39 @@ describe('the statistics screen against the station', () => {
     ;(w.vm as unknown as { calendarConfirm(d: Date[]): void }).calendarConfirm([new Date(2026, 0, 1), new Date(2026, 0, 1)])
     await until(() => ctx.sim.seen.filter((r) => r.path === '/system/app/message/useDriveStat').length === 2 && !w.find('[data-test="totals"]').exists(), 'reload')
     expect(w.find('[data-test="range"]').text()).toBe('2026-01-01 - 2026-01-01')
+  })
+
+  describe('with 25 users at work', () => {
+    const STAT = '/system/app/message/useDriveStat'
+    const asks = () => ctx.sim.seen.filter((r) => r.path === STAT)
+    beforeEach(() => todayStats.push(...Array.from({ length: 22 }, (_, i) => ({ userName: '检验员' + (i + 1), driveNum: 1, testNum: 2 }))))
+    afterEach(() => void todayStats.splice(3))
+
+    it('one answer holds them all: no more to load at the bottom, the totals count each user once', async () => {
+      const Stats = (await import('@/pages/tabBar/statisticsIdentify.vue')).default
+      const w = mount(Stats)
+      await until(() => w.findAll('[data-test="row"]').length === 25, 'rows')
+      await flushPromises()
+      expect(w.find('.load-line').attributes('data-status')).toBe('nomore')
+      const el = w.get('[data-test="scroller"]').element as HTMLElement
+      Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => 1000 })
+      Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 500 })
+      el.scrollTop = 500
+      await w.get('[data-test="scroller"]').trigger('scroll')
+      await flushPromises()
+      expect(asks()).toHaveLength(1)
+      expect(w.findAll('[data-test="row"]')).toHaveLength(25)
+      expect(w.find('[data-test="totals"]').text()).toBe('识别总数：37报检总数：59')
+    })
+
+    it('the station pages by pageNum and pageSize', async () => {
+      // a range around any today
+      const page = (pageNum: number, pageSize: number) =>
+        myRequest({ url: STAT, data: { pageNum, pageSize, startTime: '2000-01-01', endTime: '2999-12-31' } }).then((r) => r.data as { rows: { userName: string }[]; total: number })
+      const third = await page(3, 10)
+      expect(third.total).toBe(25)
+      expect(third.rows.map((r) => r.userName)).toEqual(Array.from({ length: 5 }, (_, i) => '检验员' + (i + 18)))
+      expect((await page(2, 1000)).rows).toEqual([])
+    })
   })
 })
