@@ -121,6 +121,24 @@ test('mall: two quick tag taps run one search; sorts and the price filter', asyn
   assert.ok(prices.length > 0 && prices.every((p) => Number(p.slice(1)) >= 100 && Number(p.slice(1)) <= 1000), prices.join(','))
 })
 
+test('mall search: more than six recent texts fold, and 展开/收起 takes taps', async ({ page, open, shot }) => {
+  const recent = ['前照灯', '轴承', 'OBD', '烟度计', '侧滑台', '平板台', '摄像头']
+  await page.addInitScript((list) => localStorage.setItem('qv:recentlyLabel', JSON.stringify(list)), recent)
+  await open(MALL + 'index/search')
+  const search = screen(page, 'index/search')
+  const tags = search.locator('.block', { hasText: '最近搜索' }).locator('.tag')
+  await search.getByText('展开').waitFor()
+  assert.deepEqual(await tags.allTextContents(), recent.slice(0, 6))
+  await shot('mall-search-folded')
+  await search.getByText('展开').click()
+  await search.getByText('收起').waitFor()
+  assert.deepEqual(await tags.allTextContents(), recent)
+  await shot('mall-search-open')
+  await search.getByText('收起').click()
+  await search.getByText('展开').waitFor()
+  assert.deepEqual(await tags.allTextContents(), recent.slice(0, 6))
+})
+
 test('mall: categories, mine, about and terms', async ({ page, open, shot }) => {
   await open(MALL + 'cate/index')
   const cate = screen(page, 'cate/index')
