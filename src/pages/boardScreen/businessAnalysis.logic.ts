@@ -1,6 +1,7 @@
 import { BOARD_PALETTE, type AxisChartData, type ChartSettings, type PieChartData } from '@/components/boardChart.logic'
 import { briefingQuery, trendLabel, type BriefingPeriod } from '@/components/briefingPeriod.logic'
 import type { StationEntry } from '@/app/globalData'
+import { sameCode } from '@/app/sessions'
 import type { FormulaTerm } from '@/components/FormulaLine.vue'
 
 type Row = Record<string, unknown>
@@ -8,8 +9,7 @@ type Row = Record<string, unknown>
 /** The station a briefing opens on: the cloud session's station, else the first; none without a session. */
 export function pickStation(list: StationEntry[], cloud: Row | null): { station: StationEntry | null; index: number } {
   if (!cloud || !list.length) return { station: null, index: 0 }
-  const no = cloud.stationNo
-  const at = no !== undefined && no !== null && no !== '' ? list.findIndex((s) => s.code === no) : -1
+  const at = list.findIndex((s) => sameCode(s.code, cloud.stationNo))
   const index = at >= 0 ? at : 0
   return { station: list[index], index }
 }

@@ -36,6 +36,7 @@ describe('the station at load', () => {
   const list = ['xa01', 'xa02', 'xy01'].map((k) => ({ id: 0, code: { xa01: '6101001', xa02: '6101002', xy01: '6104001' }[k]!, url: '', shortName: k }))
   it.each([
     ['6104001', 2],
+    [6104001, 2],
     ['9999999', 0],
     ['', 0],
   ])('stationNo %j stands on %i', (stationNo, index) => {
