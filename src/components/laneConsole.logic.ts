@@ -240,7 +240,8 @@ function onResultBox(s: ConsoleState, data: unknown, msg: string): FrameEffect[]
   const hasBtn = d.btn !== undefined && d.btn !== null
   if (hasBtn && !isValueList(d.btn)) return []
   if (d.result !== undefined && d.result !== null && d.result !== '') {
-    s.resultText = isCount(d.result, 1) ? '合格' : '不合格'
+    // only "1" (or 1) passes; "01" or "1.0" is no pass
+    s.resultText = d.result === '1' || d.result === 1 ? '合格' : '不合格'
     s.prompt = msg
     s.live = { ...s.live, motorRpm: '0' }
   }

@@ -52,6 +52,17 @@ describe('events on the two-speed idle screen (W1 alike)', () => {
   })
 
   it.each([
+    ['1', '合格'],
+    [1, '合格'],
+    ['01', '不合格'],
+    ['1.0', '不合格'],
+    [' 1', '不合格'],
+    [true, '不合格'],
+  ])('a result box with result %j shows %s', (result, text) => {
+    expect(apply('W2', frame('confirm', 'resultmsgbox', '', { result })).s.resultText).toBe(text)
+  })
+
+  it.each([
     ['an error code', frame('operate', 'x', '测功机故障', undefined, 500), '测功机故障'],
     ['an error code as a text', frame('operate', 'x', '分析仪故障', undefined, '500'), '分析仪故障'],
     ['an empty frame', '', '接收消息异常'],
