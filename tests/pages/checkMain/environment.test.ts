@@ -107,6 +107,22 @@ describe('the certificate scan', () => {
     await until(() => rec.toasts.length > 0, 'the toast')
     expect(rec.toasts.map((t) => t.title)).toEqual([msg])
   })
+
+  it.each([
+    ['no data', null],
+    ['a list', [{ vehModel: 'X' }]],
+  ])('a code-200 answer with %s is no certificate', async (_, data) => {
+    signInStation(sim, 'xa01')
+    const rec = recordModals()
+    scanner({ code: 0, text: CERTIFICATE_QR })
+    sim.fault({ target: 'xa01', path: '/vti/app/ProdApi/qrCodeParse', fault: { kind: 'code', code: 200, data }, times: 1 })
+    const { vm } = open()
+    const before = JSON.stringify(vm.st.addForm)
+    await vm.scan()
+    await until(() => rec.toasts.length > 0, 'the toast')
+    expect(rec.toasts.map((t) => [t.title, t.duration])).toEqual([['未解析到合格证信息', 3000]])
+    expect(JSON.stringify(vm.st.addForm)).toBe(before)
+  })
 })
 
 describe('a photo for a slot', () => {
