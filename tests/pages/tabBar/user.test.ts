@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { installPlatform, platform, readJson, writeJson } from '@/platform'
-import { globalData } from '@/app/globalData'
+import { bars, globalData } from '@/app/globalData'
 import { passConfirmStep, renameUser, shortUrl } from '@/pages/tabBar/user.logic'
 import { recordModals, signInCloud, signInStation, stationEntry, until, useSimulator, type RecordedWithModals } from '../../kit/simulator'
 import { personOf, setPerson } from '../../../simulator/routes/account'
@@ -134,6 +134,16 @@ describe('the profile against the cloud', () => {
     await w.vm.passConfirm()
     expect(fb.toasts.at(-1)).toEqual({ title: '旧密码错误', duration: 3000, mask: true })
     expect((o.element as HTMLInputElement).value).toBe('wrongold')
+  })
+
+  it("the password form's top row sits below the status bar, as high as the navigation bars", async () => {
+    signInCloud(sim, 1)
+    Object.assign(bars, { StatusBar: 24, CustomBar: 69 })
+    const w = await opened()
+    w.vm.changeTips()
+    await flushPromises()
+    const row = (w.find('[data-test="pass-form"] .pass-bar').element as HTMLElement).style
+    expect([row.paddingTop, row.height]).toEqual(['24px', '45px'])
   })
 
   it('the station switch adopts the station on success, keeps it on a time-out', async () => {
