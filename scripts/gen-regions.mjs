@@ -7,13 +7,16 @@
 //   became a city in late 2014, and 三沙市's three units, which that one file lacks; the Hong Kong
 //   revision of 2015-12 and the Macao revision's parishes.
 // - @vant/area-data 2.1.0: Taiwan's cities and districts (its "其它区" placeholders dropped and
-//   corrected as region-additions.mjs says).
-// - region-additions.mjs: what the packages lack (new areas, cities without counties, ...).
+//   corrected as region-additions.mjs says), and the districts of region-additions.mjs's FROM_VANT
+//   (the cities without counties, Xinjiang's newer county-level cities).
+// - region-additions.mjs: the app's new-area cities, with their parts.
 // - pinyin-pro 3.29.5: the romanised names, with the overrides below.
-import { writeFileSync } from 'node:fs'
+// `node scripts/gen-regions.mjs --check` writes nothing and fails when the committed modules differ
+// from what the generator makes.
+import { readFileSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { customPinyin, pinyin } from 'pinyin-pro'
-import { ADDITIONS, TAIWAN_ADDED, TAIWAN_DROPPED } from './region-additions.mjs'
+import { ADDITIONS, FROM_VANT, TAIWAN_DROPPED, TAIWAN_RENAMED } from './region-additions.mjs'
 
 const require = createRequire(import.meta.url)
 const base = require('gb2260/lib/201410.json')
@@ -37,9 +40,9 @@ for (const [code, name] of Object.entries(hongkong)) all.set(code, name)
 // Taiwan: the province entry stays, its cities and districts come from the Vant table
 for (const [code, name] of Object.entries(vant.city_list)) if (code.startsWith('71')) all.set(code, name)
 for (const [code, name] of Object.entries(vant.county_list)) {
-  if (code.startsWith('71') && name !== '其它区' && !TAIWAN_DROPPED.includes(code)) all.set(code, name)
+  if (code.startsWith('71') && name !== '其它区' && !TAIWAN_DROPPED.includes(code)) all.set(code, TAIWAN_RENAMED[code] ?? name)
+  if (FROM_VANT.codes.includes(code) || FROM_VANT.prefixes.includes(code.slice(0, 4))) all.set(code, name)
 }
-for (const [code, name] of TAIWAN_ADDED) all.set(code, name)
 
 // Macau in three parts: the peninsula's parishes, Taipa's and Coloane's
 all.set('820100', '澳门半岛')
@@ -116,7 +119,7 @@ const NAMES = {
   泌阳县: 'Biyang', 都昌县: 'Duchang', 宜都市: 'Yidu', 都匀市: 'Duyun', 番禺区: 'Panyu', 蚌埠市: 'Bengbu',
   长子县: 'Zhangzi', 大城县: 'Dacheng', 长汀县: 'Changting', 乐亭县: 'Laoting', 尉犁县: 'Yuli', 尉氏县: 'Weishi',
   // the new areas that are cities go by their place name alone; 清新 is a place, not a new area
-  两江新区: 'Liangjiang', 舟山群岛新区: 'Zhoushan', 西咸新区: 'Xixian', 天府新区: 'Tianfu', 清新区: 'Qingxin',
+  两江新区: 'Liangjiang', 舟山群岛新区: 'Zhoushan', 西咸新区: 'Xixian', 清新区: 'Qingxin',
   中沙群岛的岛礁及其海域: 'Zhongshaqundao', 大城乡: 'Dacheng',
 }
 
@@ -140,7 +143,7 @@ const ETHNIC = [
   '鄂伦春', '赫哲族', '门巴族', '珞巴族', '基诺族', '各族', '蒙古', '哈萨克族', '柯尔克孜族', '塔吉克族',
 ]
 const SUFFIXES = [
-  '特别行政区', '自治区', '自治州', '自治县', '自治旗', '林区', '地区', '管委会', '街道', '省', '市', '区', '县', '盟', '旗', '州', '镇', '乡',
+  '特别行政区', '街道办事处', '自治区', '自治州', '自治县', '自治旗', '林区', '地区', '管委会', '街道', '省', '市', '区', '县', '盟', '旗', '州', '镇', '乡',
 ]
 
 function plainName(name) {
@@ -238,7 +241,14 @@ export function loadAreas(): Promise<readonly RegionEntry[]> {
 }
 `
 const dir = new URL('../src/components/region/', import.meta.url)
-writeFileSync(new URL('regionData.ts', dir), out)
-writeFileSync(new URL('regionAreas1.ts', dir), areaModule(halves[0]))
-writeFileSync(new URL('regionAreas2.ts', dir), areaModule(halves[1]))
+const modules = { 'regionData.ts': out, 'regionAreas1.ts': areaModule(halves[0]), 'regionAreas2.ts': areaModule(halves[1]) }
+if (process.argv.includes('--check')) {
+  const stale = Object.entries(modules).filter(([file, text]) => readFileSync(new URL(file, dir), 'utf8') !== text)
+  if (stale.length) {
+    console.error(`not what the generator makes: ${stale.map(([file]) => file).join(', ')}`)
+    process.exit(1)
+  }
+} else {
+  for (const [file, text] of Object.entries(modules)) writeFileSync(new URL(file, dir), text)
+}
 console.log(`provinces ${P.length}, cities ${C.length}, districts ${A.length}`)

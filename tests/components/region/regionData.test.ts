@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { execFileSync } from 'node:child_process'
+import { createRequire } from 'node:module'
+import { areaList } from '@vant/area-data'
 import { citys, hotCitys, loadAreas, provinces, type RegionEntry } from '@/components/region/regionData'
 
 const areas = await loadAreas()
@@ -11,8 +14,22 @@ const under = (l: readonly RegionEntry[], prefix: string) => l.filter((e) => e.c
 const COUNTY_GROUPS = ['1102', '1202', '3102', '5002']
 
 describe('region tables', () => {
-  it('hold 35 provinces, 373 cities, 3341 districts and 8 hot cities', () => {
-    expect([provinces.length, citys.length, areas.length, hotCitys.length]).toEqual([35, 373, 3341, 8])
+  // one city and eight districts short of 373 and 3341: no public table holds what would make them up (README)
+  it('hold 35 provinces, 372 cities, 3333 districts and 8 hot cities', () => {
+    expect([provinces.length, citys.length, areas.length, hotCitys.length]).toEqual([35, 372, 3333, 8])
+  })
+
+  it("every code is one of a public table's, save the parts numbered under the app's own cities", () => {
+    const require = createRequire(import.meta.url)
+    const tables = ['201410', '201509', 'hongkong-201512', 'macao-201512'].map((t) => require(`gb2260/lib/${t}.json`) as Record<string, string>)
+    const known = new Set([...tables, areaList.city_list, areaList.county_list].flatMap((t) => Object.keys(t)))
+    // 两江新区, 舟山群岛新区, 西咸新区, 路环岛, and 钓鱼岛 itself
+    const own = ['5003', '3312', '6111', '8203', '9000']
+    expect([...provinces, ...citys, ...areas].filter((e) => !known.has(e.code) && !own.includes(e.code.slice(0, 4)))).toEqual([])
+  })
+
+  it('are what the generator makes of its sources', () => {
+    expect(() => execFileSync(process.execPath, ['scripts/gen-regions.mjs', '--check'], { stdio: 'pipe' })).not.toThrow()
   })
 
   it.each([
@@ -28,7 +45,8 @@ describe('region tables', () => {
     ['6590', 7, 'areas'],
     // Taiwan, Hong Kong, Macau
     ['71', 22, 'citys'],
-    ['71', 368, 'areas'],
+    ['71', 367, 'areas'],
+    ['7111', 28, 'areas'],
     ['81', 3, 'citys'],
     ['81', 18, 'areas'],
     ['82', 3, 'citys'],
@@ -37,7 +55,8 @@ describe('region tables', () => {
     ['5003', 3, 'areas'],
     ['3312', 10, 'areas'],
     ['6111', 5, 'areas'],
-    ['5121', 7, 'areas'],
+    ['5121', 0, 'citys'],
+    ['5121', 0, 'areas'],
     // the four municipalities have one city each, besides 两江新区
     ['11', 1, 'citys'],
     ['12', 1, 'citys'],
@@ -98,7 +117,6 @@ describe('region tables', () => {
     ['500300', 'citys', '两江新区', 'Liangjiang'],
     ['331200', 'citys', '舟山群岛新区', 'Zhoushan'],
     ['611100', 'citys', '西咸新区', 'Xixian'],
-    ['512100', 'citys', '天府新区', 'Tianfu'],
     ['540200', 'citys', '日喀则市', 'Rikaze'],
     ['540300', 'citys', '昌都市', 'Changdu'],
     ['630200', 'citys', '海东市', 'Haidong'],
@@ -116,9 +134,9 @@ describe('region tables', () => {
     ['140202', 'areas', '城区', 'Chengqu'],
     ['460323', 'areas', '中沙群岛的岛礁及其海域', 'Zhongshaqundao'],
     ['659007', 'areas', '双河市', 'Shuanghe'],
-    ['441929', 'areas', '麻涌镇', 'Machong'],
+    ['441911', 'areas', '麻涌镇', 'Machong'],
     ['810102', 'areas', '湾仔区', 'Wan Chai'],
-    ['711416', 'areas', '龙潭区', 'Longtan'],
+    ['711489', 'areas', '龙潭区', 'Longtan'],
     ['820101', 'areas', '大堂区', 'Sé'],
   ] as const)('%s (%s) is %s, %s', (code, level, name, pinyin) => {
     expect(byCode(tables[level], code)).toEqual({ code, name, pinyin })
