@@ -71,6 +71,9 @@ test('热点话题: a topic, a comment and a reply', async ({ page, sim, open, s
   await list.locator('[data-test="row"]').first().click()
   const detail = on(page, 'pages/tabBar/menu/hotTopic/detail')
   await detail.locator('[data-test="comment"]').nth(9).waitFor()
+  // The picture that points nowhere is hidden; the one that loads stays.
+  await page.waitForFunction(() => document.querySelectorAll('[data-test="content"] img[style*="display: none"]').length === 1)
+  assert.equal(await detail.locator('[data-test="content"] img:visible').count(), 1)
   await toastsGone(page)
   await shot('hot-detail')
   const input = detail.locator('[data-test="input"] textarea')

@@ -59,7 +59,10 @@ test('curb weight: a registration semi-trailer with its tractor, weighed to the 
   await toastsGone(page)
   await checkIn.locator('[data-test="inspector"]').click()
   await choose(page, '陈静')
+  assert.equal(await checkIn.locator('[data-test="other-weight"]').textContent(), '其他部件质量')
   await checkIn.locator('[data-test="other-weight"] input').fill('35')
+  // A typed mass carries its unit, as the tractor's does.
+  assert.equal(await checkIn.locator('[data-test="other-weight"]').textContent(), '其他部件质量kg')
   await toastsGone(page)
   await shot('safety-curb-in')
 

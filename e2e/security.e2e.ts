@@ -387,6 +387,8 @@ test('the older information change shows T800 in kilograms and sends it back in 
   await screen.locator('[data-field="MaxMass"]').getByText('1500').waitFor()
   await settled(page)
   await shot('news-change-T800')
+  await screen.locator('input[name="engineModelNew"]').scrollIntoViewIfNeeded()
+  await shot('news-change-T800-lower')
   const phone = screen.locator('input[name="Telephone"]')
   await phone.fill('02988886666')
   await phone.blur()

@@ -152,6 +152,7 @@ test('practice by post to the result and again; the error book from row 5 back t
   await result.waitFor()
   await settled(page)
   assert.equal(await result.locator('[data-test="rate"]').textContent(), '20%')
+  await result.getByText('本次练习题数').waitFor()
   await shot('study-practice-result')
   await result.getByText('重新练习').click()
   await result.waitFor({ state: 'hidden' })

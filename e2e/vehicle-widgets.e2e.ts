@@ -126,7 +126,7 @@ test('the live camera screen shows the frame on the rectangle it cuts', async ({
   const H = 844
   const want = { x: (W - 0.9 * W + 2) / 2, y: (0.8 * H - 0.62 * W - 24) / 2, width: 0.9 * W, height: 0.62 * W }
   for (const k of ['x', 'y', 'width', 'height'] as const) assert.ok(Math.abs(box[k] - want[k]) < 0.6, `${k}: ${box[k]} vs ${want[k]}`)
-  await page.getByText('中国人民共和国机动车行驶证').waitFor()
+  await page.getByText('中华人民共和国机动车行驶证').waitFor()
   await shot('widgets-live-camera')
 })
 

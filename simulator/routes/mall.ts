@@ -255,19 +255,22 @@ const cloud: RouteDef[] = [
   },
 ]
 
-// A picture per address: a tinted card with its name, wide for banners. "_big" addresses (the
-// large pictures of a variant) answer the same drawing.
+// A picture per address: a tinted card with its name, wide for banners. Goods and variants are
+// drawn as product photos are taken, the article on a white ground. "_big" addresses (the large
+// pictures of a variant) answer the same drawing.
 function drawPicture(name: string): string {
   const base = name.replace(/_big$/, '')
   let hue = 0
   for (const ch of base) hue = (hue * 7 + ch.charCodeAt(0) * 53) % 360
   const wide = base.startsWith('banner')
+  const photo = /^[gs]\d/.test(base)
   const [w, h] = wide ? [750, 300] : [400, 400]
   const label = base.replace(/^g(\d+)-?(\d)?$/, 'QV $1').replace(/^s(\d+)$/, 'SKU $1').replace(/^c(\d+)$/, '#$1')
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-    `<rect width="${w}" height="${h}" fill="hsl(${hue},55%,62%)"/>` +
-    `<circle cx="${w * 0.78}" cy="${h * 0.3}" r="${h * 0.22}" fill="hsl(${hue},60%,75%)"/>` +
+    (photo
+      ? `<rect width="${w}" height="${h}" fill="#fff"/><rect x="${w * 0.12}" y="${h * 0.12}" width="${w * 0.76}" height="${h * 0.76}" rx="${w * 0.06}" fill="hsl(${hue},55%,62%)"/>`
+      : `<rect width="${w}" height="${h}" fill="hsl(${hue},55%,62%)"/>` + `<circle cx="${w * 0.78}" cy="${h * 0.3}" r="${h * 0.22}" fill="hsl(${hue},60%,75%)"/>`) +
     `<text x="50%" y="58%" text-anchor="middle" font-family="sans-serif" font-size="${wide ? 64 : 56}" fill="#fff">${label}</text></svg>`
   )
 }

@@ -50,11 +50,14 @@ export function giftProblem(gifts: readonly GiftOffer[]): string | null {
   return null
 }
 
-/** The bar over the gifts: receipts are counted as entries, not as pieces. */
-export function receiptBar(receipts: readonly GiftReceipt[]): string {
-  if (!receipts.length) return '该车90天内未曾领取过礼品'
+/**
+ * The bar over the gifts: receipts are counted as entries, not as pieces. The text comes as the
+ * words and the last time apart, so that the time is never broken over two lines.
+ */
+export function receiptBar(receipts: readonly GiftReceipt[]): [words: string, time: string] {
+  if (!receipts.length) return ['该车90天内未曾领取过礼品', '']
   const last = receipts[receipts.length - 1]
-  return '该车90天内共领取' + receipts.length + '件礼品,最后领取时间为' + textOf(last?.ct)
+  return ['该车90天内共领取' + receipts.length + '件礼品,最后领取时间为', textOf(last?.ct)]
 }
 
 export const receiptList = (data: unknown): GiftReceipt[] => (Array.isArray(data) ? data.filter((d) => !!d && typeof d === 'object') : [])

@@ -91,7 +91,7 @@ describe('gifts', () => {
       { giftName: '洗车券', sendNum: 2, ct: '2026-12-02 10:00:00' },
       { giftName: '矿泉水', sendNum: 1, ct: '2026-12-29 10:00:00' },
     ]
-    expect(receiptBar(receipts)).toBe('该车90天内共领取3件礼品,最后领取时间为2026-12-29 10:00:00')
-    expect(receiptBar([])).toBe('该车90天内未曾领取过礼品')
+    expect(receiptBar(receipts)).toEqual(['该车90天内共领取3件礼品,最后领取时间为', '2026-12-29 10:00:00'])
+    expect(receiptBar([]).join('')).toBe('该车90天内未曾领取过礼品')
   })
 })

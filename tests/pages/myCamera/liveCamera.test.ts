@@ -85,7 +85,7 @@ describe('web-view live camera', () => {
     const style = (w.find('#cameraCover .qv-camera-frame').element as HTMLElement).style
     expect([style.left, style.top, style.width]).toEqual(['19px', '132.4px', '324px'])
     expect(parseFloat(style.height)).toBeCloseTo(223.2, 6)
-    expect(w.find('.caption').text()).toBe('中国人民共和国机动车行驶证')
+    expect(w.find('.caption').text()).toBe('中华人民共和国机动车行驶证')
   })
 
   it('left before the 200 ms, the frame never opens', async () => {
