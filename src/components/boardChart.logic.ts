@@ -327,7 +327,8 @@ export function wrapLabel(text: string, width: number, maxLines = 3): string | n
           w += widths[e]
           const rest = best(e + 1, j - 1)
           const m = Math.max(w, rest.w)
-          if (m < pick.w) pick = { w: m, cut: [e + 1, ...rest.cut] }
+          // Of equal splits the one with the fuller first lines: 重型/半挂/车, not 重/型半/挂车.
+          if (m <= pick.w) pick = { w: m, cut: [e + 1, ...rest.cut] }
         }
         return pick
       }

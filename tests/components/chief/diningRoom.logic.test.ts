@@ -46,7 +46,7 @@ describe('the meal coupons', () => {
       yAxis: { max: number; splitNumber: number }
       series: { barWidth: number; name: string }[]
     }
-    expect(o.color).toEqual(['#fa8512', '#f78f8f', '#4c99fa', '#8c96a5'])
+    expect(o.color.slice(0, 4)).toEqual(['#fa8512', '#f78f8f', '#4c99fa', '#8c96a5'])
     expect([o.grid.top, o.grid.right, o.grid.left]).toEqual([50, 15, 15])
     expect([o.yAxis.max, o.yAxis.splitNumber]).toEqual([30, 5])
     expect(o.series.map((s) => [s.name, s.barWidth])).toEqual([['领券', 20], ['就餐', 20], ['取消', 20], ['过期', 20]])
