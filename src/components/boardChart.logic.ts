@@ -6,7 +6,8 @@ export type ChartValue = number | string
 
 export interface AxisSeries {
   name?: string
-  data: ChartValue[]
+  /** A missing value (null) draws no bar and no point. */
+  data: (ChartValue | null)[]
 }
 
 /** Column, bar, line and area charts: categories in drawing order, one value per category. */
@@ -136,6 +137,58 @@ function splitLine(grid: GridLine | undefined, fallback: boolean): Record<string
   return { show: true, lineStyle: { color: '#eee', type: [grid.dash ?? 4, grid.dash ?? 4] } }
 }
 
+/** Size of the box a chart draws in, in px. */
+export interface ChartBox {
+  width: number
+  height: number
+}
+
+const DEFAULT_BOX: ChartBox = { width: 345, height: 280 }
+
+/** What a chart without figures shows over its empty plot or disc. */
+export const EMPTY_TEXT = '暂无数据'
+
+const AXIS_FONT = 11
+const LEGEND_GAP = 10
+
+// Text width at the legend's 12 px: CJK characters are square, the rest about half as wide.
+function textWidth(text: string): number {
+  let w = 0
+  for (const ch of text) w += (ch.codePointAt(0) ?? 0) < 0x100 ? 6.5 : 12
+  return w
+}
+
+/** Width of an axis label at the axis font, its longest line where it holds a line break. */
+function axisTextWidth(text: string): number {
+  return (Math.max(0, ...text.split('\n').map(textWidth)) * AXIS_FONT) / 12
+}
+
+/** Height a legend below or above the chart takes: its entries packed into rows across the box. */
+export function legendHeight(texts: string[], s: ChartSettings, box: ChartBox): number {
+  const l = s.legend ?? {}
+  if (l.show === false || l.position === 'right' || !texts.length) return 0
+  const gap = l.itemGap ?? LEGEND_GAP
+  const mark = (l.itemWidth ?? 14) + 5
+  let rows = 1
+  let used = 0
+  for (const t of texts) {
+    const w = mark + textWidth(t)
+    if (used > 0 && used + gap + w > box.width - 10) {
+      rows++
+      used = w
+    } else used += (used > 0 ? gap : 0) + w
+  }
+  // Rows of a wrapped legend stand the entry gap apart.
+  return rows * (l.lineHeight ?? 20) + (rows - 1) * gap + 8
+}
+
+/** Width a legend at the right of the chart takes: its widest entry; 0 for a legend elsewhere. */
+export function legendWidth(texts: string[], s: ChartSettings): number {
+  const l = s.legend ?? {}
+  if (l.show === false || l.position !== 'right' || !texts.length) return 0
+  return (l.itemWidth ?? 14) + 5 + Math.max(...texts.map(textWidth)) + 4
+}
+
 function legendOf(s: ChartSettings, formatter?: (name: string) => string): Record<string, unknown> {
   const l = s.legend ?? {}
   if (l.show === false) return { show: false }
@@ -146,7 +199,7 @@ function legendOf(s: ChartSettings, formatter?: (name: string) => string): Recor
     selectedMode: false,
     orient: pos === 'right' ? 'vertical' : 'horizontal',
     ...(pos === 'bottom' ? { bottom: 0, left: 'center' } : pos === 'top' ? { top: 0, left: 'center' } : { right: 0, top: 'middle' }),
-    itemGap: l.itemGap ?? 10,
+    itemGap: l.itemGap ?? LEGEND_GAP,
     itemWidth: l.itemWidth ?? 14,
     itemHeight: 10,
     textStyle: { fontSize: 12, color: '#666', lineHeight: l.lineHeight ?? 20 },
@@ -171,41 +224,171 @@ function centreTitle(s: ChartSettings, centreY: number): Record<string, unknown>
   return out.map((t) => ({ ...t, padding: 0 }))
 }
 
-function gridOf(s: ChartSettings): Record<string, unknown> {
-  const [top, right, bottom, left] = s.padding ?? [15, 15, 10, 10]
-  const legendRoom = s.legend?.show === false ? 0 : s.legend?.position === 'top' ? 24 : 0
-  const legendBottom = s.legend?.show !== false && (s.legend?.position ?? 'bottom') === 'bottom' ? 24 : 0
-  return { top: top + legendRoom, right, bottom: bottom + legendBottom, left, containLabel: true }
+/** The empty text, centred on a point of the box. */
+function emptyTitle(x: number | string, y: number): Record<string, unknown> {
+  return { text: EMPTY_TEXT, left: x, top: y, textAlign: 'center', textVerticalAlign: 'middle', padding: 0, textStyle: { fontSize: 13, color: '#999', fontWeight: 'normal' } }
 }
 
-function axisOption(kind: 'column' | 'bar' | 'line' | 'area', data: AxisChartData, s: ChartSettings): ChartOption {
-  const va = s.valueAxis ?? {}
-  const valueAxis = {
-    type: 'value' as const,
-    ...(va.min !== undefined ? { min: va.min } : {}),
-    ...(va.max !== undefined ? { max: va.max } : {}),
-    ...(va.splitNumber !== undefined ? { splitNumber: va.splitNumber } : {}),
-    // With both ends fixed the divisions are exact: the drawing's own round steps would leave the
-    // top value crowding a rounder one beneath it.
-    ...(va.splitNumber && va.min !== undefined && va.max !== undefined && va.max > va.min ? { interval: (va.max - va.min) / va.splitNumber } : {}),
-    axisLabel: { color: '#666', fontSize: 11, formatter: (v: number) => `${v}${va.unit ?? ''}` },
-    splitLine: splitLine(va.grid, true),
+/**
+ * The round step of a value axis spanning `span` in at most `divisions` steps: 1, 2, 2.5 or 5 times
+ * a power of ten, never below 1 (the boards count vehicles, minutes, yuan and percent). 8620 in 5
+ * steps goes by 2000, not by 1724.
+ */
+export function roundStep(span: number, divisions: number): number {
+  if (!(span > 0) || !(divisions > 0)) return 1
+  const raw = span / divisions
+  const p = 10 ** Math.floor(Math.log10(raw))
+  for (const m of [1, 2, 2.5, 5, 10]) {
+    const step = m * p
+    if (step >= raw * (1 - 1e-9) && Number.isInteger(step)) return step
   }
+  return Math.max(1, Math.ceil(raw))
+}
+
+type AxisKind = 'column' | 'bar' | 'line' | 'area'
+
+/**
+ * The screen's colours, then those of the board palette it does not use: series or slices beyond
+ * the screen's list take colours of their own rather than repeating its first ones.
+ */
+function colourList(s: ChartSettings): string[] {
+  const own = s.color ?? []
+  const taken = new Set(own.map((c) => c.toLowerCase()))
+  return [...own, ...BOARD_PALETTE.filter((c) => !taken.has(c.toLowerCase()))]
+}
+
+/** A chart value as drawn: a number, or null where the figure is missing (no bar, no point). */
+function drawnValue(v: ChartValue | null | undefined): number | null {
+  return v === null || v === undefined || v === '' ? null : chartNumber(v)
+}
+
+/** No categories, or not one value above or below 0. */
+function axisEmpty(data: AxisChartData): boolean {
+  return !data.categories.length || data.series.every((s) => s.data.every((v) => !drawnValue(v)))
+}
+
+/** The value axis: its ends, its round step and integer ticks; an empty chart gets 0 to 5. */
+function valueAxisOf(s: ChartSettings, empty: boolean, values: number[]): { axis: Record<string, unknown>; labelWidth: number } {
+  const va = s.valueAxis ?? {}
+  let { min, max } = va
+  // Both ends 0 (the board maximum of a chart of zeros), or no figures at all: an axis of whole
+  // numbers under the empty text, not a bare 0 or the drawing's own 0 to 1 in fifths.
+  if (empty && (max === undefined || max <= (min ?? 0))) {
+    min = 0
+    max = 5
+  }
+  const fixed = min !== undefined && max !== undefined && max > min
+  const step = fixed ? roundStep(max! - min!, va.splitNumber ?? 5) : undefined
+  // A top that is no step of the scale keeps its grid line but not its label, which would crowd
+  // the round one beneath it (8620 over 8000).
+  const offStep = fixed && step !== undefined && !Number.isInteger((max! - min!) / step)
+  const unit = va.unit ?? ''
+  const top = max ?? Math.max(0, ...values)
+  const labelWidth = axisTextWidth(`${Math.round(top)}${unit}`) + 8
+  return {
+    labelWidth,
+    axis: {
+      type: 'value' as const,
+      ...(min !== undefined ? { min } : {}),
+      ...(max !== undefined ? { max } : {}),
+      ...(va.splitNumber !== undefined ? { splitNumber: va.splitNumber } : {}),
+      ...(step !== undefined ? { interval: step } : {}),
+      minInterval: 1,
+      axisLabel: { color: '#666', fontSize: AXIS_FONT, formatter: (v: number) => `${v}${unit}`, ...(offStep ? { showMaxLabel: false } : {}) },
+      splitLine: splitLine(va.grid, true),
+    },
+  }
+}
+
+/** A label's pieces that may stand at a line's end: each CJK character, each run of other characters. */
+function labelTokens(line: string): string[] {
+  return line.match(/[\u2e80-\uffff]|[^\u2e80-\uffff]+/g) ?? []
+}
+
+/**
+ * A label broken onto as few lines as fit `width`, at most `maxLines`, with the lines as even as
+ * can be (四字 as 2 + 2, never 3 + 1); null where that cannot be done.
+ */
+export function wrapLabel(text: string, width: number, maxLines = 3): string | null {
+  const out: string[] = []
+  for (const line of text.split('\n')) {
+    const tokens = labelTokens(line)
+    const widths = tokens.map(axisTextWidth)
+    if (widths.some((w) => w > width)) return null
+    const total = widths.reduce((a, b) => a + b, 0)
+    let lines: string[] | null = null
+    for (let k = Math.max(1, Math.ceil(total / width)); k <= maxLines && !lines; k++) {
+      // The widest line of the best split of tokens i.. into j lines, with the split itself.
+      const best = (i: number, j: number): { w: number; cut: number[] } => {
+        if (j === 1) return { w: widths.slice(i).reduce((a, b) => a + b, 0), cut: [] }
+        let pick = { w: Infinity, cut: [] as number[] }
+        let w = 0
+        for (let e = i; e < tokens.length - j + 1; e++) {
+          w += widths[e]
+          const rest = best(e + 1, j - 1)
+          const m = Math.max(w, rest.w)
+          // Of equal splits the one with the fuller first lines: 重型/半挂/车, not 重/型半/挂车.
+          if (m <= pick.w) pick = { w: m, cut: [e + 1, ...rest.cut] }
+        }
+        return pick
+      }
+      const split = best(0, Math.min(k, tokens.length))
+      if (split.w <= width) {
+        const bounds = [0, ...split.cut, tokens.length]
+        lines = bounds.slice(1).map((b, n) => tokens.slice(bounds[n], b).join(''))
+      }
+    }
+    if (!lines) return null
+    out.push(...lines)
+  }
+  return out.length > maxLines ? null : out.join('\n')
+}
+
+/**
+ * The category labels, every one of them shown: as they are where each fits its share of the
+ * axis, broken onto up to three even lines where that is enough, turned where it is not (a word of
+ * letters too wide for its share, or more lines than that). A bar chart's labels stand at the left
+ * and break within a third of the box.
+ */
+function categoryLabels(kind: AxisKind, categories: string[], box: ChartBox, plotWidth: number): Record<string, unknown> {
+  const base = { color: '#666', fontSize: AXIS_FONT, interval: 0, lineHeight: 13 }
+  const widest = Math.max(0, ...categories.map(axisTextWidth))
+  const slot = kind === 'bar' ? Math.round(box.width * 0.3) : plotWidth / Math.max(1, categories.length) - 8
+  if (widest <= slot) return base
+  const wrapped = categories.map((c) => wrapLabel(c, slot, kind === 'bar' ? 4 : 3))
+  if (wrapped.every((w) => w !== null)) {
+    const byText = new Map(categories.map((c, i) => [c, wrapped[i]!]))
+    return { ...base, formatter: (v: string) => byText.get(v) ?? v }
+  }
+  if (kind === 'bar') return { ...base, width: slot, overflow: 'break' }
+  return { ...base, rotate: slot >= 14 ? 45 : 90 }
+}
+
+function axisOption(kind: AxisKind, data: AxisChartData, s: ChartSettings, box: ChartBox): ChartOption {
+  const label = s.dataLabel !== false
+  const empty = axisEmpty(data)
+  const values = data.series.flatMap((ser) => ser.data.map(drawnValue))
+  const { axis: valueAxis, labelWidth: valueLabelWidth } = valueAxisOf(s, empty, values.map((v) => v ?? 0))
+  // The empty text stands for the figures: no row of "0" labels beside it.
+  const showLabels = label && !empty
+  const colours = colourList(s)
+  const grid = gridOf(s, data.series.map((ser) => ser.name ?? ''), box)
+  const plotWidth = box.width - grid.left - grid.right - (kind === 'bar' ? 0 : valueLabelWidth)
+  // Points with their value labels stand inside the axis ends, clear of the value axis' own labels.
+  const boundaryGap = kind === 'column' || kind === 'bar' || (showLabels && (kind === 'line' || kind === 'area'))
   const categoryAxis = {
     type: 'category' as const,
     data: data.categories,
-    axisLabel: { color: '#666', fontSize: 11, interval: 0 },
+    axisLabel: categoryLabels(kind, data.categories, box, plotWidth),
     axisTick: { show: false },
     axisLine: { lineStyle: { color: '#ccc' } },
     splitLine: splitLine(s.categoryAxis?.grid, false),
-    ...(kind === 'bar' ? { inverse: true } : { boundaryGap: kind === 'column' }),
+    ...(kind === 'bar' ? { inverse: true } : { boundaryGap }),
   }
-  const label = s.dataLabel !== false
   const col = s.column ?? {}
   const ln = s.line ?? {}
-  const colours = s.color ?? BOARD_PALETTE
   const series = data.series.map((ser, i) => {
-    const values = ser.data.map(chartNumber)
+    const values = ser.data.map(drawnValue)
     if (kind === 'column' || kind === 'bar') {
       const colour = colours[i % colours.length]
       return {
@@ -231,7 +414,7 @@ function axisOption(kind: 'column' | 'bar' | 'line' | 'area', data: AxisChartDat
               }
             : {}),
         },
-        label: { show: label, position: kind === 'bar' ? ('right' as const) : ('top' as const), fontSize: 11, color: '#666' },
+        label: { show: showLabels, position: kind === 'bar' ? ('right' as const) : ('top' as const), fontSize: AXIS_FONT, color: '#666' },
       }
     }
     return {
@@ -244,101 +427,132 @@ function axisOption(kind: 'column' | 'bar' | 'line' | 'area', data: AxisChartDat
       symbol: ln.point === 'none' ? 'none' : ln.point === 'hollow' ? 'emptyCircle' : 'circle',
       showSymbol: ln.point !== 'none',
       ...(kind === 'area' ? { areaStyle: { opacity: ln.opacity ?? 0.2 } } : {}),
-      label: { show: label, position: 'top' as const, fontSize: 11, color: '#666' },
+      label: { show: showLabels, position: 'top' as const, fontSize: AXIS_FONT, color: '#666' },
     }
   })
-  const grid = gridOf(s)
   // A bar's value label stands past its end: the longest bar reaches the right edge of the plot,
   // so the right margin keeps room for the widest label ("100" of a full pass rate, "1234").
-  if (kind === 'bar' && label) {
-    const widest = Math.max(0, ...series.flatMap((ser) => ser.data.map((v) => textWidth(String(v)))))
-    grid.right = Math.max(Number(grid.right), Math.ceil((widest * 11) / 12) + 7)
+  if (kind === 'bar' && showLabels) {
+    const widest = Math.max(0, ...values.map((v) => (v === null ? 0 : textWidth(String(v)))))
+    grid.right = Math.max(grid.right, Math.ceil((widest * 11) / 12) + 7)
+  }
+  const title: Record<string, unknown>[] = []
+  if (empty) {
+    // Over the middle of the plot, clear of the labels at its left or beneath it.
+    const plotLeft = grid.left + (kind === 'bar' ? Math.min(Math.round(box.width * 0.3), Math.max(0, ...data.categories.map(axisTextWidth))) + 8 : valueLabelWidth)
+    const plotBottom = box.height - grid.bottom - 20
+    title.push(emptyTitle(Math.round((plotLeft + box.width - grid.right) / 2), Math.round((grid.top + plotBottom) / 2)))
   }
   return {
     color: colours,
     // Drawn at once, without growing in: a board is read at a glance.
     animation: false,
     legend: legendOf(s),
-    grid,
+    grid: { ...grid, containLabel: true },
+    title,
     xAxis: kind === 'bar' ? valueAxis : categoryAxis,
     yAxis: kind === 'bar' ? categoryAxis : valueAxis,
     series,
   } as ChartOption
 }
 
-/** Size of the box a chart draws in, in px. */
-export interface ChartBox {
-  width: number
+/** The plot's margins: the screen's own, and the room its legend takes above or below it. */
+function gridOf(s: ChartSettings, legendTexts: string[], box: ChartBox): { top: number; right: number; bottom: number; left: number } {
+  const [top, right, bottom, left] = s.padding ?? [15, 15, 10, 10]
+  const pos = s.legend?.position ?? 'bottom'
+  // The legend's own height and a gap, so that the axis labels never run into it.
+  const room = legendHeight(legendTexts.length ? legendTexts : [''], s, box)
+  return { top: top + (pos === 'top' ? room : 0), right, bottom: bottom + (pos === 'bottom' ? room : 0), left }
+}
+
+/** Where a pie's disc and legend go in a box, and the height the box needs for them. */
+interface PieLayout {
+  settings: ChartSettings
   height: number
+  legendH: number
+  legendW: number
+  drawW: number
+  drawH: number
+  outer: number
 }
 
-const DEFAULT_BOX: ChartBox = { width: 345, height: 280 }
+/** The smallest disc a pie keeps, in px of radius: below it the slices and their labels pile up. */
+const MIN_RADIUS = 64
 
-// Text width at the legend's 12 px: CJK characters are square, the rest about half as wide.
-function textWidth(text: string): number {
-  let w = 0
-  for (const ch of text) w += (ch.codePointAt(0) ?? 0) < 0x100 ? 6.5 : 12
-  return w
-}
-
-/** Height a legend below or above the chart takes: its entries packed into rows across the box. */
-export function legendHeight(texts: string[], s: ChartSettings, box: ChartBox): number {
-  const l = s.legend ?? {}
-  if (l.show === false || l.position === 'right' || !texts.length) return 0
-  const gap = l.itemGap ?? 10
-  const mark = (l.itemWidth ?? 14) + 5
-  let rows = 1
-  let used = 0
-  for (const t of texts) {
-    const w = mark + textWidth(t)
-    if (used > 0 && used + gap + w > box.width - 10) {
-      rows++
-      used = w
-    } else used += (used > 0 ? gap : 0) + w
-  }
-  return rows * (l.lineHeight ?? 20) + 8
-}
-
-/** Width a legend at the right of the chart takes: its widest entry; 0 for a legend elsewhere. */
-export function legendWidth(texts: string[], s: ChartSettings): number {
-  const l = s.legend ?? {}
-  if (l.show === false || l.position !== 'right' || !texts.length) return 0
-  return (l.itemWidth ?? 14) + 5 + Math.max(...texts.map(textWidth)) + 4
-}
-
-function pieOption(kind: 'pie' | 'ring' | 'rose', data: PieChartData, s: ChartSettings, box: ChartBox): ChartOption {
+function pieLayout(data: PieChartData, s: ChartSettings, box: ChartBox): PieLayout {
   const slices = data.series[0]?.data ?? []
-  const label = s.dataLabel !== false
-  const byName = new Map(slices.map((sl) => [sl.name, sl.legendText ?? sl.name]))
-  const legendH = legendHeight(slices.map((sl) => byName.get(sl.name) ?? ''), s, box)
-  const onTop = s.legend?.position === 'top'
-  const drawH = box.height - legendH
+  const label = s.dataLabel !== false && !pieEmpty(data)
+  const texts = slices.map((sl) => sl.legendText ?? sl.name)
   const labelRoom = label ? 22 : 6
-  // A legend at the right takes a column of its own: the disc and its labels keep to the room
-  // left of it, where the labels need their own width on either side.
-  const legendW = legendWidth([...byName.values()], s)
-  const drawW = box.width - legendW
-  const sideRoom = label ? Math.max(0, ...slices.filter((sl) => sl.labelShow !== false).map((sl) => textWidth(String(sl.labelText ?? sl.name)))) + 28 : 6
-  const outer = Math.max(10, legendW ? Math.min(drawW / 2 - sideRoom, drawH / 2 - labelRoom) : Math.min(box.width, drawH) / 2 - labelRoom)
+  // Labels stand beside the disc: their own width on either side, plus the label line.
+  const sideRoom = label ? Math.max(0, ...slices.filter((sl) => sl.labelShow !== false).map((sl) => (textWidth(String(sl.labelText ?? sl.name)) * AXIS_FONT) / 12)) + 28 : 6
+  const fit = (st: ChartSettings, height: number): PieLayout => {
+    const legendH = legendHeight(texts, st, box)
+    const legendW = legendWidth(texts, st)
+    const drawW = box.width - legendW
+    const drawH = height - legendH
+    const outer = Math.min(drawW / 2 - sideRoom, drawH / 2 - labelRoom)
+    return { settings: st, height, legendH, legendW, drawW, drawH, outer }
+  }
+  let layout = fit(s, box.height)
+  const l = s.legend ?? {}
+  if (l.show !== false && l.position === 'right' && texts.length) {
+    // A column of entries taller than the box would wrap into a second column, and a column
+    // that leaves the disc too little room squeezes it to a dot: the legend goes below instead.
+    const gap = l.itemGap ?? LEGEND_GAP
+    const columnH = texts.length * (l.lineHeight ?? 20) + (texts.length - 1) * gap
+    if (columnH > box.height || layout.outer < MIN_RADIUS) layout = fit({ ...s, legend: { ...l, position: 'bottom' } }, box.height)
+  }
+  // A legend of many rows below the disc: the box grows rather than the disc shrinking away.
+  if (layout.outer < MIN_RADIUS && layout.drawW / 2 - sideRoom >= MIN_RADIUS) {
+    layout = fit(layout.settings, Math.ceil(layout.legendH + 2 * (MIN_RADIUS + labelRoom)))
+  }
+  return { ...layout, outer: Math.max(10, layout.outer) }
+}
+
+/** No slices, or not one slice with a value: nothing to share out. */
+function pieEmpty(data: PieChartData): boolean {
+  return (data.series[0]?.data ?? []).every((sl) => chartNumber(sl.value) <= 0)
+}
+
+function pieOption(kind: 'pie' | 'ring' | 'rose', data: PieChartData, settings: ChartSettings, box: ChartBox): ChartOption {
+  const slices = data.series[0]?.data ?? []
+  const empty = pieEmpty(data)
+  const { settings: s, legendH, legendW, drawW, drawH, outer } = pieLayout(data, settings, box)
+  const label = s.dataLabel !== false && !empty
+  const byName = new Map(slices.map((sl) => [sl.name, sl.legendText ?? sl.name]))
+  const onTop = s.legend?.position === 'top'
   const ringWidth = s.ring?.width ?? 30
   const centreY = (onTop ? legendH : 0) + drawH / 2
+  const centreX = legendW ? drawW / 2 : box.width / 2
   const border = kind === 'ring' ? s.ring?.border : kind === 'rose' ? s.rose?.border : false
-  const title = kind === 'ring' ? centreTitle(s, centreY) : []
+  const radius = kind === 'ring' ? [Math.max(0, outer - ringWidth), outer] : kind === 'rose' ? [outer * 0.15, outer] : [0, outer]
+  const centre = kind === 'ring' ? centreTitle(s, centreY) : []
+  // Nothing to share out: a grey disc or ring with the empty text, never equal slices that read
+  // as an even split. The legend still names every slice.
+  const title = empty && !centre.length ? [emptyTitle(centreX, centreY)] : centre
+  const track = empty
+    ? [{ type: 'pie', silent: true, center: [centreX, centreY], radius: kind === 'ring' ? radius : [0, outer], z: 1, label: { show: false }, labelLine: { show: false }, itemStyle: { color: '#ececec', borderWidth: 0 }, data: [{ name: '', value: 1 }] }]
+    : []
   return {
-    color: s.color ?? BOARD_PALETTE,
+    color: colourList(s),
     animation: false,
-    legend: legendOf(s, (name: string) => byName.get(name) ?? name),
+    legend: { ...legendOf(s, (name: string) => byName.get(name) ?? name), data: slices.map((sl) => sl.name) },
     title,
     series: [
       {
         type: 'pie',
         silent: true,
-        center: [legendW ? drawW / 2 : '50%', centreY],
-        radius: kind === 'ring' ? [Math.max(0, outer - ringWidth), outer] : kind === 'rose' ? [outer * 0.15, outer] : [0, outer],
+        center: [legendW ? centreX : '50%', centreY],
+        radius,
         ...(kind === 'rose' ? { roseType: s.rose?.mode ?? 'radius' } : {}),
+        stillShowZeroSum: false,
+        showEmptyCircle: false,
+        z: 2,
         avoidLabelOverlap: true,
-        itemStyle: border ? { borderColor: '#fff', borderWidth: 2 } : { borderWidth: 0 },
-        label: { show: label, fontSize: 11, color: '#666' },
+        // Slices of no size would still draw their borders: a white stroke across the grey.
+        itemStyle: border && !empty ? { borderColor: '#fff', borderWidth: 2 } : { borderWidth: 0 },
+        label: { show: label, fontSize: AXIS_FONT, color: '#666' },
         labelLine: { show: label, length: 6, length2: 6 },
         data: slices.map((sl) => {
           const shown = label && sl.labelShow !== false
@@ -350,6 +564,7 @@ function pieOption(kind: 'pie' | 'ring' | 'rose', data: PieChartData, s: ChartSe
           }
         }),
       },
+      ...track,
     ],
   } as ChartOption
 }
@@ -362,6 +577,7 @@ function gaugeOption(data: GaugeChartData, s: ChartSettings, box: ChartBox): Cha
   const [top, right, bottom, left] = s.padding ?? [0, 0, 0, 0]
   const w = box.width - left - right
   const h = box.height - top - bottom
+  const value = Math.max(0, Math.min(1, chartNumber(g.data)))
   return {
     animation: false,
     title: centreTitle(s, top + h / 2),
@@ -383,11 +599,21 @@ function gaugeOption(data: GaugeChartData, s: ChartSettings, box: ChartBox): Cha
         title: { show: false },
         detail: { show: false },
         axisLine: { roundCap: true, lineStyle: { width, color: [[1, a.trackColor ?? '#e9e9e9']] } },
-        progress: { show: true, roundCap: true, width, itemStyle: { color: g.color } },
-        data: [{ value: Math.max(0, Math.min(1, chartNumber(g.data))) }],
+        // An empty fill with round ends would still draw one round end: a dot at the start.
+        progress: { show: value > 0, roundCap: true, width, itemStyle: { color: g.color } },
+        data: [{ value }],
       },
     ],
   } as ChartOption
+}
+
+/**
+ * The height a chart draws at in a box: the box's own, or more where a pie's legend below it
+ * would leave the disc too small.
+ */
+export function chartHeight(kind: ChartKind, data: ChartData, settings: ChartSettings = {}, box: ChartBox = DEFAULT_BOX): number {
+  if (kind !== 'pie' && kind !== 'ring' && kind !== 'rose') return box.height
+  return pieLayout(clone(data) as PieChartData, settings, box).height
 }
 
 /**
@@ -401,7 +627,7 @@ export function chartOption(kind: ChartKind, data: ChartData, settings: ChartSet
     case 'bar':
     case 'line':
     case 'area':
-      return axisOption(kind, copy as AxisChartData, settings)
+      return axisOption(kind, copy as AxisChartData, settings, box)
     case 'pie':
     case 'ring':
     case 'rose':

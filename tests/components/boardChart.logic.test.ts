@@ -1,15 +1,21 @@
 import { describe, expect, it } from 'vitest'
 import {
+  BOARD_PALETTE,
+  EMPTY_TEXT,
   axisHandover,
   barBoxHeight,
   boardAxisMax,
+  chartHeight,
   chartOption,
   chartShown,
+  roundStep,
+  wrapLabel,
   type AxisChartData,
   type ChartSettings,
   type PieChartData,
 } from '@/components/boardChart.logic'
 
+const pie8 = (): PieChartData => ({ series: [{ data: Array.from({ length: 8 }, (_, i) => ({ name: 's' + i, value: 8 - i })) }] })
 const axis = (...series: (number | string)[][]): AxisChartData => ({ categories: series[0].map((_, i) => 'c' + i), series: series.map((data) => ({ data })) })
 
 describe('the board axis maximum', () => {
@@ -72,9 +78,60 @@ describe('option builders', () => {
     expect((chartOption('pie', pie, {}, box) as any).series[0].center[0]).toBe('50%')
   })
 
-  it('an empty ring still draws, with no slices', () => {
-    const o = chartOption('ring', { series: [{ data: [] }] }) as any
-    expect(o.series[0].data).toEqual([])
+  it.each([
+    ['no slices', []],
+    ['every slice 0', ['自然进店', '员工推荐', '会员预约', '特价预约'].map((name) => ({ name, value: '0', labelText: '0%' }))],
+  ])('a ring with %s draws one grey ring with the empty text, never equal quarters', (_, slices) => {
+    const o = chartOption('ring', { series: [{ data: slices }] }, { title: { name: '' } }) as any
+    expect(o.series[0]).toMatchObject({ stillShowZeroSum: false, showEmptyCircle: false })
+    expect(o.series[0].data.map((d: any) => d.label.show)).toEqual(slices.map(() => false))
+    expect(o.series[1]).toMatchObject({ silent: true, data: [{ value: 1 }], radius: o.series[0].radius })
+    expect(o.title.map((t: any) => t.text)).toEqual([EMPTY_TEXT])
+    // The legend still names every source.
+    expect(o.legend.data).toEqual(slices.map((sl) => sl.name))
+  })
+
+  it('a pie with figures draws no grey track and no empty text', () => {
+    const o = chartOption('pie', { series: [{ data: [{ name: 'a', value: 0 }, { name: 'b', value: '3' }] }] }) as any
+    expect([o.series.length, o.title]).toEqual([1, []])
+  })
+
+  it('an empty rose is a grey disc without the slice borders drawn across it', () => {
+    const o = chartOption('rose', { series: [{ data: [{ name: 'a', value: 0 }] }] }, { rose: { border: true } }) as any
+    expect(o.series[0].itemStyle.borderWidth).toBe(0)
+    expect(o.series[1].radius[0]).toBe(0)
+  })
+
+  describe('a pie whose legend at the right would squeeze it', () => {
+    const names = (n: number) => (n === 4 ? ['小型轿车', '重型货车', '大型客车', '摩托车'] : ['小型轿车', '重型货车', '重型半挂车', '大型客车', '中型客车', '轻型货车', '新能源小型车', '普通摩托车'])
+    const pie = (n: number): PieChartData => ({ series: [{ data: names(n).map((name, i) => ({ name, value: 40 - i })) }] })
+    const right: ChartSettings = { legend: { position: 'right', lineHeight: 25 } }
+    // The warning board's card: 390 less its margins and padding.
+    const box = { width: 350, height: 200 }
+
+    it.each([
+      [4, 'vertical', false],
+      [8, 'horizontal', true],
+    ])('with %i slices has its legend %s; the box grows: %s', (n, orient, grows) => {
+      const o = chartOption('pie', pie(n), right, box) as any
+      expect(o.legend.orient).toBe(orient)
+      expect(chartHeight('pie', pie(n), right, box) > box.height).toBe(grows)
+      // The disc keeps a readable size whichever way.
+      expect(o.series[0].radius[1]).toBeGreaterThanOrEqual(64)
+    })
+
+    it('a legend below of many rows grows the box rather than the disc shrinking to a dot', () => {
+      const s: ChartSettings = { legend: { position: 'bottom', lineHeight: 25 }, dataLabel: false }
+      expect(chartHeight('ring', pie(8), s, { width: 338, height: 280 })).toBe(280)
+      expect(chartHeight('ring', pie(8), s, { width: 338, height: 150 })).toBeGreaterThan(150)
+      expect(chartHeight('column', axis([1]), s, { width: 338, height: 150 })).toBe(150)
+    })
+  })
+
+  it("slices beyond the screen's colours take the palette's other colours, not the screen's first ones again", () => {
+    const o = chartOption('pie', pie8(), { color: ['#15cf22', '#a7d6fb', '#0952fc'] }) as any
+    expect(o.color.slice(0, 8)).toEqual(['#15cf22', '#a7d6fb', '#0952fc', ...BOARD_PALETTE.slice(0, 5)])
+    expect((chartOption('pie', pie8(), { color: ['#1890ff'] }) as any).color.slice(0, 2)).toEqual(['#1890ff', '#91CB74'])
   })
 
   it('rose labels carry their label text, and the rose follows the value with angle and radius', () => {
@@ -93,11 +150,16 @@ describe('option builders', () => {
     ) as any
     expect([o.series[0].startAngle, o.series[0].endAngle]).toEqual([90, -270])
     expect(o.series[0].data).toEqual([{ value: 0.8 }])
-    expect(o.series[0].progress.itemStyle.color).toBe('#015ab0')
+    expect(o.series[0].progress).toMatchObject({ show: true, itemStyle: { color: '#015ab0' } })
     expect(o.title.map((t: any) => [t.text, t.textStyle.fontSize])).toEqual([
       ['80%', 20],
       ['10辆', 14],
     ])
+  })
+
+  it.each([0, '0', -0.2, 'x'])('a gauge at %j draws its track only: no round end of an empty fill', (data) => {
+    const o = chartOption('arcbar', { series: [{ color: '#015ab0', data: data as number }] }, { arcbar: { full: true } }, { width: 110, height: 110 }) as any
+    expect(o.series[0].progress.show).toBe(false)
   })
 
   it('an empty centre text draws nothing', () => {
@@ -125,11 +187,75 @@ describe('option builders', () => {
   })
 
   it.each([
-    [{ min: 0, max: 8620, splitNumber: 5 }, 1724],
-    [{ min: 0, max: 0, splitNumber: 5 }, undefined],
-    [{ max: 8620, splitNumber: 5 }, undefined],
-  ])('a value axis %j steps by %j', (valueAxis, interval) => {
-    expect((chartOption('column', axis([8620]), { valueAxis }) as any).yAxis.interval).toBe(interval)
+    [8620, 5, 2000],
+    [9995, 5, 2000],
+    [1205, 5, 250],
+    [30, 5, 10],
+    [35, 5, 10],
+    [25, 5, 5],
+    [100, 5, 20],
+    [5, 5, 1],
+    [3, 5, 1],
+    [120000, 4, 50000],
+  ])('a value axis up to %i in at most %i steps goes by %i', (max, divisions, step) => {
+    expect(roundStep(max, divisions)).toBe(step)
+  })
+
+  it.each([
+    [{ min: 0, max: 8620, splitNumber: 5 }, 2000, false],
+    [{ min: 0, max: 30, splitNumber: 5 }, 10, undefined],
+    [{ min: 0, max: 25 }, 5, undefined],
+    [{ max: 8620, splitNumber: 5 }, undefined, undefined],
+  ])('a value axis %j steps by %j, its top label shown: %j', (valueAxis, interval, showMax) => {
+    const y = (chartOption('column', axis([8620]), { valueAxis }) as any).yAxis
+    expect([y.interval, y.axisLabel.showMaxLabel, y.minInterval]).toEqual([interval, showMax, 1])
+    expect(y.axisLabel.formatter(2000)).toBe('2000')
+  })
+
+  describe('a chart without figures', () => {
+    it.each([
+      ['zeros on an axis of 0 to 0', { categories: ['环检', '制动'], series: [{ data: [0, '0'] }] }, { valueAxis: { min: 0, max: 0 } }, [0, 5]],
+      ['zeros on an axis left to the drawing', { categories: ['环检', '制动'], series: [{ data: [0, 0] }] }, {}, [0, 5]],
+      ['no categories', { categories: [], series: [{ data: [] }] }, {}, [0, 5]],
+      ['missing values only', { categories: ['早餐'], series: [{ data: [null] }] }, {}, [0, 5]],
+      ['zeros on an axis fixed at 0 to 100', { categories: ['平均合格率'], series: [{ data: [0] }] }, { valueAxis: { min: 0, max: 100 } }, [0, 100]],
+    ] as [string, AxisChartData, ChartSettings, number[]][])('(%s) draws whole-number axes, no "0" labels and the empty text', (_, data, s, ends) => {
+      for (const kind of ['column', 'bar'] as const) {
+        const o = chartOption(kind, data, s) as any
+        const value = kind === 'bar' ? o.xAxis : o.yAxis
+        expect([value.min, value.max, value.minInterval]).toEqual([...ends, 1])
+        expect(o.series.map((ser: any) => ser.label.show)).toEqual(data.series.map(() => false))
+        expect(o.title.map((t: any) => t.text)).toEqual([EMPTY_TEXT])
+      }
+    })
+
+    it('one figure above 0 is a chart with figures', () => {
+      const o = chartOption('column', axis([0, 0, 3]), {}) as any
+      expect([o.yAxis.max, o.title, o.series[0].label.show]).toEqual([undefined, [], true])
+    })
+  })
+
+  it('a missing value draws no bar or point, where the table shows "-"', () => {
+    const data: AxisChartData = { categories: ['早餐', '晚餐'], series: [{ data: [2, null] }] }
+    expect((chartOption('column', data) as any).series[0].data).toEqual([2, null])
+    expect((chartOption('line', data) as any).series[0].data).toEqual([2, null])
+  })
+
+  it.each([
+    ['a legend below', { legend: { position: 'bottom' } }, 'bottom', 10 + 28],
+    ['a legend of two rows below', { legend: { position: 'bottom', lineHeight: 25, itemGap: 20 } }, 'bottom', 10 + 78],
+    ['a legend above', { legend: { position: 'top' } }, 'top', 15 + 28],
+    ['no legend', { legend: { show: false } }, 'bottom', 10],
+  ] as [string, ChartSettings, 'top' | 'bottom', number][])('%s keeps its own height and a gap clear of the axis labels', (_, s, side, room) => {
+    const names = s.legend?.itemGap === 20 ? ['西安城北', '西安高新', '咸阳秦都', '宝鸡渭滨', '铜川新区', '渭南临渭', '汉中汉台'] : ['营业额']
+    const o = chartOption('line', { categories: ['a'], series: names.map((name) => ({ name, data: [1] })) }, s) as any
+    expect(o.grid[side]).toBe(room)
+  })
+
+  it('points with value labels stand inside the axis ends, clear of the value labels of the axis', () => {
+    expect((chartOption('line', axis([8, 10])) as any).xAxis.boundaryGap).toBe(true)
+    expect((chartOption('area', axis([8, 10]), { dataLabel: false }) as any).xAxis.boundaryGap).toBe(false)
+    expect((chartOption('column', axis([8, 10])) as any).xAxis.boundaryGap).toBe(true)
   })
 
   it('an area chart fills beneath its lines; a column chart groups its series', () => {
@@ -148,6 +274,45 @@ describe('option builders', () => {
     data.categories.push('x')
     expect(o.series[0].data).toEqual([1, 2])
     expect(o.xAxis.data).toEqual(['c0', 'c1'])
+  })
+})
+
+describe('category labels', () => {
+  const box = { width: 338, height: 260 }
+  const labels = (categories: string[], kind: 'column' | 'bar' = 'column', s: ChartSettings = { padding: [30, 20, 0, 10], valueAxis: { min: 0, max: 9995, unit: '元' } }) => {
+    const o = chartOption(kind, { categories, series: [{ data: categories.map(() => 5) }] }, s, box) as any
+    const l = (kind === 'bar' ? o.yAxis : o.xAxis).axisLabel
+    return { interval: l.interval, rotate: l.rotate, text: l.formatter ? categories.map((c) => l.formatter(c)) : undefined, width: l.width }
+  }
+
+  it('that fit their share of the axis stand as they are, every one shown', () => {
+    expect(labels(['小型汽车', '大型汽车', '挂车', '摩托车'])).toEqual({ interval: 0, rotate: undefined, text: undefined, width: undefined })
+  })
+
+  it('too wide for their share break onto even lines between characters', () => {
+    const types = ['小型轿车', '重型货车', '重型半挂车', '大型客车', '中型客车', '轻型货车', '新能源小型车', '普通摩托车']
+    expect(labels(types).text).toEqual(['小型\n轿车', '重型\n货车', '重型\n半挂\n车', '大型\n客车', '中型\n客车', '轻型\n货车', '新能\n源小\n型车', '普通\n摩托\n车'])
+  })
+
+  it('with a word of letters too wide for its share turn instead of breaking the word', () => {
+    const l = labels(['自然进店', '员工推荐', '会员预约', '特价预约', 'Drivolo', 'Ralvix微信', '团体客户', '其他渠道'])
+    expect([l.rotate, l.text]).toEqual([45, undefined])
+  })
+
+  it('of a bar chart break within a third of the box', () => {
+    expect(labels(['重型半挂车', '小型轿车'], 'bar', {}).text).toBeUndefined()
+    expect(labels(['大型新能源汽车（重型半挂牵引车）', '小型轿车'], 'bar', {}).text).toEqual(['大型新能源汽车（\n重型半挂牵引车）', '小型轿车'])
+  })
+
+  it.each([
+    ['底盘部件', 33, '底盘\n部件'],
+    ['新能源小型车', 33, '新能源\n小型车'],
+    ['11月第4周', 45, '11月\n第4周'],
+    ['小型\n汽车', 30, '小型\n汽车'],
+    ['Ralvix微信', 30, null],
+    ['新能源小型车新能源小型车', 22, null],
+  ])('%j broken to %i px reads %j', (text, width, out) => {
+    expect(wrapLabel(text, width)).toBe(out)
   })
 })
 

@@ -59,7 +59,8 @@ const SERIES_NAMES = ['领券', '就餐', '取消', '过期']
 export const TABLE_HEAD = ['类型', ...SERIES_NAMES]
 
 export const ROLL_SETTINGS: ChartSettings = {
-  color: ['#fa8512', '#f78f8f', '#4c99fa', '#f7a325'],
+  // 过期 in grey: an orange beside 领券's orange could not be told from it.
+  color: ['#fa8512', '#f78f8f', '#4c99fa', '#8c96a5'],
   // The top margin leaves room for the period label over the chart.
   padding: [50, 15, 0, 15],
   column: { width: 20 },
@@ -84,7 +85,8 @@ export function rollCountView(entries: readonly MealRollCount[]): RollCountView 
   const sorted = [...entries].sort((a, b) => chartNumber(a.mealType) - chartNumber(b.mealType))
   const data: AxisChartData = {
     categories: sorted.map((e) => String(e.mealName ?? '')),
-    series: COUNTS.map((k, i) => ({ name: SERIES_NAMES[i], data: sorted.map((e) => e[k] ?? 0) })),
+    // A missing count draws no column, as the table shows "-" for it rather than 0.
+    series: COUNTS.map((k, i) => ({ name: SERIES_NAMES[i], data: sorted.map((e) => e[k] ?? null) })),
   }
   return {
     chart: axisHandover(data, ROLL_SETTINGS),

@@ -9,7 +9,7 @@ const meals: MealRollCount[] = [
 ]
 
 describe('the meal coupons', () => {
-  it('go in meal order, four series in the fixed order; the table reads "-" for a missing count and 0 as 0', () => {
+  it('go in meal order, four series in the fixed order; a missing count is "-" in the table and no column in the chart, 0 is 0 in both', () => {
     const v = rollCountView(meals)
     expect(v.chart.data).toEqual({
       categories: ['早餐', '午餐', '晚餐'],
@@ -17,7 +17,7 @@ describe('the meal coupons', () => {
         { name: '领券', data: [12, '30', 18] },
         { name: '就餐', data: [10, 26, 15] },
         { name: '取消', data: [0, 1, 2] },
-        { name: '过期', data: [2, 3, 0] },
+        { name: '过期', data: [2, 3, null] },
       ],
     })
     expect(v.rows).toEqual([
@@ -25,6 +25,8 @@ describe('the meal coupons', () => {
       ['午餐', '30', '26', '1', '3'],
       ['晚餐', '18', '15', '2', '-'],
     ])
+    const drawn = (chartOption('column', v.chart.data, v.chart.settings) as unknown as { series: { data: unknown[] }[] }).series
+    expect(drawn.map((s) => s.data[2])).toEqual([18, 15, 2, null])
   })
 
   it.each([
@@ -36,7 +38,7 @@ describe('the meal coupons', () => {
     expect(rollCountView([{ mealType: 1, mealName: '早餐', getCount, useCount, cancelCount, pastDueCount }]).chart.settings.valueAxis?.max).toBe(max)
   })
 
-  it('draws in the board colours with 20 px columns, 5 divisions and room for the period label on top', () => {
+  it('draws 20 px columns in four colours told apart, 5 divisions and room for the period label on top', () => {
     const v = rollCountView(meals)
     const o = chartOption('column', v.chart.data, v.chart.settings) as unknown as {
       color: string[]
@@ -44,7 +46,7 @@ describe('the meal coupons', () => {
       yAxis: { max: number; splitNumber: number }
       series: { barWidth: number; name: string }[]
     }
-    expect(o.color).toEqual(['#fa8512', '#f78f8f', '#4c99fa', '#f7a325'])
+    expect(o.color.slice(0, 4)).toEqual(['#fa8512', '#f78f8f', '#4c99fa', '#8c96a5'])
     expect([o.grid.top, o.grid.right, o.grid.left]).toEqual([50, 15, 15])
     expect([o.yAxis.max, o.yAxis.splitNumber]).toEqual([30, 5])
     expect(o.series.map((s) => [s.name, s.barWidth])).toEqual([['领券', 20], ['就餐', 20], ['取消', 20], ['过期', 20]])

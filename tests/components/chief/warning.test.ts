@@ -11,6 +11,7 @@ const Warning = (await import('@/components/chief/warning.vue')).default
 config.global.components = { ...config.global.components, Navbar }
 const ctx = stationSession()
 enableAutoUnmount(afterEach)
+afterEach(() => void vi.restoreAllMocks())
 const LIST = '/vti/app/Agent/warningList'
 const ANALYSIS = '/vti/app/Agent/stationAnalysis'
 const answered = () => ctx.sim.seen.filter((r) => r.answer !== undefined).length
@@ -19,6 +20,8 @@ let drawn: Drawn[]
 
 beforeEach(() => {
   drawn = []
+  // The width of a card on the phone: a pie's legend stays at its right only where the disc keeps its room.
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(350)
   installPlatform({ charts: { mount: async () => ({ setOption: (o: ChartOption) => void drawn.push(o as unknown as Drawn), resize: () => undefined, dispose: () => undefined }) } })
 })
 
