@@ -56,9 +56,9 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /**
- * Waits until no element is in a kit transition and no finite animation runs (spinners run for
- * good and do not count), so that a screenshot never shows a dialog half-faded or a sheet or a
- * picker wheel still moving. The browser runs the animations themselves in real time; a paused
+ * Waits until no element is in a kit transition and no animation of a transition's length runs
+ * (spinners and scrolling notices move for good and do not count), so that a screenshot never shows
+ * a dialog half-faded or a sheet or a picker wheel still moving. The browser runs the animations themselves in real time; a paused
  * page clock only holds the frames and time-outs that start and end a transition, so the clock is
  * moved on only while a transition waits for those.
  */
@@ -66,12 +66,15 @@ async function transitionsEnded(page: Page, clockPaused: boolean): Promise<void>
   const end = Date.now() + 5000
   for (;;) {
     const state = await page.evaluate(() => ({
-      classes: document.querySelectorAll('[class*="-enter-active"], [class*="-leave-active"]').length,
-      running: document.getAnimations().filter((a) => a.playState !== 'finished' && a.playState !== 'idle' && a.effect?.getTiming().iterations !== Infinity).length,
+      classes: [...document.querySelectorAll('[class*="-enter-active"], [class*="-leave-active"]')].map((e) => e.className),
+      running: document
+        .getAnimations()
+        .filter((a) => a.playState !== 'finished' && a.playState !== 'idle' && Number(a.effect?.getComputedTiming().endTime) <= 2000)
+        .map((a) => `${a.constructor.name} ${(a as CSSTransition).transitionProperty ?? (a as CSSAnimation).animationName} on ${((a.effect as KeyframeEffect).target as Element)?.className}`),
     }))
-    if (!state.classes && !state.running) return
+    if (!state.classes.length && !state.running.length) return
     if (Date.now() > end) throw new Error(`transitions still running before a screenshot: ${JSON.stringify(state)}`)
-    if (clockPaused && !state.running) await page.clock.runFor(16)
+    if (clockPaused && !state.running.length) await page.clock.runFor(16)
     else await pause(16)
   }
 }
