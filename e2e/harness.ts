@@ -3,6 +3,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
+import { setTimeout as pause } from 'node:timers/promises'
 import { startSimulator, type Simulator } from '../simulator/server'
 import { chromiumPath } from '../scripts/chromium'
 
@@ -14,7 +15,7 @@ export interface E2E {
   open(screen?: string): Promise<void>
   /** Open the test host page with one component host of src/testHost/hosts/ ("?c=Name&..."). */
   openHost(name: string, query?: string): Promise<void>
-  /** Save a screenshot of the whole viewport under e2e/screens/. */
+  /** Save a screenshot of the whole viewport under e2e/screens/, once every transition has ended. */
   shot(name: string): Promise<void>
   /** Console errors the test expects (matched as substrings) and that must not fail it. */
   allowErrors(...texts: string[]): void
@@ -54,6 +55,30 @@ export async function launchBrowser(): Promise<Browser> {
   })
 }
 
+/**
+ * Waits until no element is in a kit transition and no animation of a transition's length runs
+ * (spinners and scrolling notices move for good and do not count), so that a screenshot never shows
+ * a dialog half-faded or a sheet or a picker wheel still moving. The browser runs the animations themselves in real time; a paused
+ * page clock only holds the frames and time-outs that start and end a transition, so the clock is
+ * moved on only while a transition waits for those.
+ */
+async function transitionsEnded(page: Page, clockPaused: boolean): Promise<void> {
+  const end = Date.now() + 5000
+  for (;;) {
+    const state = await page.evaluate(() => ({
+      classes: [...document.querySelectorAll('[class*="-enter-active"], [class*="-leave-active"]')].map((e) => e.className),
+      running: document
+        .getAnimations()
+        .filter((a) => a.playState !== 'finished' && a.playState !== 'idle' && Number(a.effect?.getComputedTiming().endTime) <= 2000)
+        .map((a) => `${a.constructor.name} ${(a as CSSTransition).transitionProperty ?? (a as CSSAnimation).animationName} on ${((a.effect as KeyframeEffect).target as Element)?.className}`),
+    }))
+    if (!state.classes.length && !state.running.length) return
+    if (Date.now() > end) throw new Error(`transitions still running before a screenshot: ${JSON.stringify(state)}`)
+    if (clockPaused && !state.running.length) await page.clock.runFor(16)
+    else await pause(16)
+  }
+}
+
 export async function runCase(browser: Browser, tc: TestCase): Promise<void> {
   const sim = await startSimulator({ port: 0, staticDir: distDir, quiet: true })
   const context = await browser.newContext({
@@ -73,6 +98,11 @@ export async function runCase(browser: Browser, tc: TestCase): Promise<void> {
   })
   page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`))
   mkdirSync(screensDir, { recursive: true })
+  // Whether the page's clock stands still (installed and not resumed): then only the test moves it.
+  let clockPaused = false
+  const { install, resume } = page.clock
+  page.clock.install = (...a) => ((clockPaused = true), install.apply(page.clock, a))
+  page.clock.resume = (...a) => ((clockPaused = false), resume.apply(page.clock, a))
   const t: E2E = {
     page,
     context,
@@ -86,6 +116,7 @@ export async function runCase(browser: Browser, tc: TestCase): Promise<void> {
       await page.waitForSelector('body[data-host-ready="1"]')
     },
     async shot(name) {
+      await transitionsEnded(page, clockPaused)
       await page.screenshot({ path: `${screensDir}/${name}.png` })
     },
     allowErrors(...texts) {

@@ -20,6 +20,8 @@ test('the home tab logged out: banners, notice, grid and news; 在线学堂 asks
   await screen.locator('.tile', { hasText: '在线学堂' }).click()
   await dialog(page).getByText('您还未登录，不能使用此功能。请先登录！').waitFor()
   await settled(page)
+  // The dialogs' one look: the button lies flat on the footer's divider, with no frame of its own.
+  assert.equal(await dialog(page).locator('.van-dialog__confirm').evaluate((b) => getComputedStyle(b).borderTopWidth), '0px')
   await shot('home-login-modal')
   await dialog(page).getByText('确定').click()
   await page.locator('[data-screen="pages/login"]').waitFor()

@@ -114,8 +114,9 @@ test('parking: the chassis-dynamic test first, on the chosen lane', async ({ pag
   const dynamics = screen(page, 'pages/chassis/dynamicsIn')
   await dynamics.waitFor()
   assert.ok(page.url().includes('line=5'))
-  // The chassis-dynamic screen works on the four handed-over fields.
-  await dynamics.getByText('AJ2027010001', { exact: false }).waitFor()
+  // The chassis-dynamic screen works on the four handed-over fields; the parking record's plate-type
+  // code reads as its name.
+  await dynamics.getByText('小型汽车 AJ2027010001', { exact: true }).waitFor()
   await settledOnClock(page)
   await shot('parking-to-dynamics')
 })

@@ -174,6 +174,8 @@ test('chassis dynamic: one of two channels, finished early after the confirmatio
   const list = screen(page, 'pages/chassis/dynamicsList')
   await until('the channels', () => answered(sim, '/vti/app/dynamic/getDynamicWorkList') === 1)
   await toastsGone(page)
+  // Under each plate its type as the station names it.
+  assert.deepEqual(await list.locator('[data-test="row"] .row').allTextContents(), ['小型汽车', '挂车', '大型汽车'])
   await shot('safety-chassis-list')
   await list.locator('[data-test="row"]', { hasText: '66666' }).click()
   const sheet = page.locator('.van-action-sheet')

@@ -80,6 +80,16 @@ test('安检 opens the check-in with the vehicle in hand, and the first change o
   assert.equal(await form(page).locator('[data-test="test-items"]').count(), 0)
   await until('the test items and counts', () => ['/vti/app/ProdApi/getVehTestItems', '/system/app/message/myUseDrive'].every((p) => sim.seen.some((r) => r.path === p && r.answer)))
   await toastsGone(page)
+  // The small inline buttons take a tap anywhere in a finger's height around them.
+  for (const button of ['recognise', 'scan-licence']) {
+    const hit = await form(page).locator(`[data-test="${button}"]`).evaluate((b) => {
+      const r = b.getBoundingClientRect()
+      const x = r.left + r.width / 2
+      const y = r.top + r.height / 2
+      return [y - 20, y + 20].map((at) => document.elementFromPoint(x, at)?.closest('button') === b)
+    })
+    assert.deepEqual(hit, [true, true], button)
+  }
   await shot('security-loaded')
 
   await field(page, '报检类型').getByText('脱机').click()

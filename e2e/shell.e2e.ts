@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from './harness'
+import { seedStation } from './stationSeed'
 
 test('opens on 首页 with the tab bar; tabs switch', async ({ page, open, shot }) => {
   await open()
@@ -37,4 +38,19 @@ test('a deep link opens above the first screen and back returns to it', async ({
 test('the test host mounts a component with the app globals', async ({ page, openHost }) => {
   await openHost('Blank')
   await page.getByText('测试宿主').waitFor()
+})
+
+test('a screen that brings its own back arrow draws it where the bar draws its own', async ({ page, sim }) => {
+  await seedStation(page, sim)
+  let loads = 0
+  const arrowX = async (path: string) => {
+    // A new load each time (a changed hash alone opens no screen).
+    await page.goto(`${sim.url}/?load=${++loads}#/${path}`)
+    const arrow = page.locator(`[data-screen="${path}"] .qv-navbar .van-icon-arrow-left`)
+    return arrow.evaluate((e) => e.getBoundingClientRect().left)
+  }
+  const bars = await arrowX('pages/timeout/earlyWarning')
+  for (const path of ['pages/chassis/dynamicsList', 'pages/check/asmReady', 'pages/checkMain/securityNew', 'pages/guideCar/main', 'pages/tabBar/menu/mall/index/location']) {
+    assert.equal(await arrowX(path), bars, path)
+  }
 })

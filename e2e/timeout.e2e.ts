@@ -8,6 +8,19 @@ import { timeoutsOf } from '../simulator/routes/timeout'
 const screen = (page: Page, path: string) => page.locator(`[data-screen="${path}"]`)
 const sheet = (page: Page) => page.locator('.van-action-sheet:visible')
 
+/** The plates whose number meets the tile's detail icon or runs past the plate's picture. */
+const hiddenPlates = (list: ReturnType<typeof screen>) =>
+  list.locator('[data-test="row"]').evaluateAll((tiles) =>
+    tiles.flatMap((tile) => {
+      const icon = tile.querySelector('[data-test="detail"]')!.getBoundingClientRect()
+      const number = tile.querySelector('.number span')!
+      const n = number.getBoundingClientRect()
+      const p = tile.querySelector('.plate')!.getBoundingClientRect()
+      const meets = icon.left < n.right && n.left < icon.right && icon.top < n.bottom && n.top < icon.bottom
+      return meets || n.left < p.left || n.right > p.right ? [number.textContent] : []
+    }),
+  )
+
 test('timeouts: the early-warning list, a reason saved, the detail and the test-timeout list', async ({ page, open, sim, shot }) => {
   await seedStation(page, sim)
   await page.clock.install()
@@ -17,6 +30,7 @@ test('timeouts: the early-warning list, a reason saved, the detail and the test-
   await settledOnClock(page)
   // A reason of 7 characters shows its first 6 and "...".
   assert.deepEqual(await early.locator('[data-test="reason"]').allTextContents(), ['', '等待外检员到...', ''])
+  assert.deepEqual(await hiddenPlates(early), [])
   await shot('timeout-early')
 
   await early.locator('[data-test="item-box"]').click()
@@ -73,6 +87,8 @@ test('timeouts: the early-warning list, a reason saved, the detail and the test-
   await tests.locator('[data-test="row"]').nth(1).waitFor()
   await early.waitFor({ state: 'detached' })
   await settledOnClock(page)
+  // Seven and eight characters (陕A·12345, 陕A·D12345).
+  assert.deepEqual(await hiddenPlates(tests), [])
   await shot('timeout-test-list')
   const last = JSON.parse(sim.seen.filter((r) => r.path === '/vti/app/timeOutApi/getTimeoutVehList').at(-1)!.body)
   assert.deepEqual(last, { pageNum: 1, pageSize: 10, status: '', itemCode: '', queryType: 'custom', warnType: 1 })

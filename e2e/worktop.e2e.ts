@@ -138,7 +138,10 @@ test('the vehicle lookup through a deferred result becomes the car in hand', asy
   await page.getByText('摆渡机数据持续获取中,请稍后...').waitFor()
   await inquiryWaiting(page, 1)
   // The waiting cover lies over the lookup popup, not behind it.
-  const covered = await page.evaluate(() => !!document.elementFromPoint(195, 250)?.closest('[data-test="inquiry-auto"]'))
+  const covered = await popup.evaluate((e) => {
+    const r = e.getBoundingClientRect()
+    return !!document.elementFromPoint(r.left + r.width / 2, r.top + 10)?.closest('.qv-inquiry-auto')
+  })
   assert.ok(covered, 'the deferred-result cover is on top')
   // The lookup's own mask goes once the station has handed the job to the ferry machine.
   await settledOnClock(page)
@@ -169,6 +172,8 @@ test('我要引车 asks the station for the driver vehicle, also when it answers
   await page.locator('[data-screen="pages/guideCar/success"]').waitFor()
   await settledOnClock(page)
   await toastText(page, '查询中...').waitFor({ state: 'hidden' })
+  // The vehicle came without its lane record: no plate to draw.
+  await page.locator('[data-screen="pages/guideCar/success"] [data-test="no-plate"]').waitFor()
   await shot('worktop-guide-success')
   const sent = sim.seen.find((s) => s.path === '/vti/app/GuideApi/getDriveingVeh')!
   assert.deepEqual(JSON.parse(sent.body), { driverName: demo.realName })

@@ -90,7 +90,7 @@ function waitList(kind: SafetyVehicleFixture['at'][number], dates: string[]): Ro
 const curbResult = (v: SafetyVehicleFixture): Rec => {
   const nominal = Number(v.record.CurbWeight) || 1500
   if (v.curbFail) return { hpzl: '挂车', bzzbzl: nominal, jczbzl: Math.round(nominal * 1.12), wc: 0, bfb: 12, limit: '±10%', pd: 2, zzl: nominal * 3 }
-  return { hpzl: v.record.LicenseType === '15' ? '挂车' : '小型汽车', bzzbzl: nominal, jczbzl: nominal + 20, wc: 20, bfb: 1.5, limit: '±3%或±500kg', pd: 1, zzl: nominal + 400 }
+  return { hpzl: v.record.LicenseType === '挂车' ? '挂车' : '小型汽车', bzzbzl: nominal, jczbzl: nominal + 20, wc: 20, bfb: 1.5, limit: '±3%或±500kg', pd: 1, zzl: nominal + 400 }
 }
 
 const dim = (name: string, sVal: number, limit: string, mVal: number, judge: number) => ({ name, sVal, limit, mVal, judge })

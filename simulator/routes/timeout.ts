@@ -36,7 +36,7 @@ function fresh(): TimeoutRow[] {
     row({ id: 5002, warnType: 0, itemCode: '3', plateNo: '陕AD8888', plateType: '52', vehTypeStr: '小型轿车', orderSource: '5', warnItem: '审核超时', inTime: at(0, 90), warnContent: '审核等待超过60分钟', warnReason: '等待外检员到位', status: '2', handlePerson: '王芳', handleTime: at(0, 60) }),
     row({ id: 5003, warnType: 0, itemCode: '1', plateNo: '陕D66666', plateType: '01', vehTypeStr: '重型厢式货车', orderSource: '', warnItem: '登录超时', inTime: at(10, 0), warnContent: '登录等待超过30分钟', warnReason: '', status: '1' }),
     row({ id: 5004, warnType: 1, itemCode: '2', plateNo: '陕A12345', plateType: '02', vehTypeStr: '小型轿车', orderSource: '1', warnItem: '底盘动态', inTime: at(0, 20), warnContent: '底盘动态检测超过20分钟', warnReason: '', status: '1' }),
-    row({ id: 5005, warnType: 1, itemCode: '2', plateNo: '陕AD8888', plateType: '52', vehTypeStr: '小型轿车', orderSource: '3', warnItem: '外观检验', inTime: at(1, 0), warnContent: '外观检验超过15分钟', warnReason: '车辆排队', status: '2', handlePerson: '张伟', handleTime: at(1, -30) }),
+    row({ id: 5005, warnType: 1, itemCode: '2', plateNo: '陕AD12345', plateType: '52', vehTypeStr: '小型轿车', orderSource: '3', warnItem: '外观检验', inTime: at(1, 0), warnContent: '外观检验超过15分钟', warnReason: '车辆排队', status: '2', handlePerson: '张伟', handleTime: at(1, -30) }),
   ]
 }
 

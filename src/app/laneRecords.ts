@@ -98,6 +98,12 @@ export function plateCode(v: unknown): string {
   return (Number.isFinite(n) && plateType.find((r) => Number(r.value) === n)?.value) || t
 }
 
+/** The plate type as text: the table's name for a code (as a text or a number), a name as it came. */
+export function plateTypeText(v: unknown): string {
+  const code = plateCode(v)
+  return plateType.find((r) => r.value === code)?.text ?? code
+}
+
 export function laneBadge(r: Partial<LaneVehicleRecord>): PlateBadge {
   return { type: plateCode(r.LicenseType), no: text(r.License), top: text(r.TestNo), bottom: testTimesLine(r.TestTimes), row: text(r.VehicleKind) }
 }

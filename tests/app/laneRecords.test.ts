@@ -9,6 +9,7 @@ import {
   kindWithWeight,
   laneBadge,
   parkingHandOver,
+  plateTypeText,
   rowBadge,
   setCheckVehInfo,
 } from '@/app/laneRecords'
@@ -59,6 +60,17 @@ describe('lane records as the screens show them', () => {
     ['', ''],
   ])('plate type %o reaches the badge as %o', (v, type) => {
     expect(laneBadge({ LicenseType: v as never }).type).toBe(type)
+  })
+
+  it.each([
+    ['02', '小型汽车'],
+    ['小型汽车', '小型汽车'],
+    [2, '小型汽车'],
+    ['52', '小型新能源汽车'],
+    ['3', '3'],
+    ['', ''],
+  ])('plate type %o reads as %o', (v, name) => {
+    expect(plateTypeText(v)).toBe(name)
   })
 
   it('a badge of a record missing its fields shows nothing where they would be', () => {

@@ -2,6 +2,7 @@ import { createApp, h, ref } from 'vue'
 // The kit's function calls bring no styles of their own; these load with the first notice.
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import './feedback.css'
 import { ActionSheet, closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast, allowMultipleToast } from 'vant'
 import type { Feedback, ModalOptions, ModalResult } from '../types'
 
@@ -105,7 +106,8 @@ export const vantFeedback: Feedback = {
   },
   showLoading(title = '加载中', mask = true) {
     loading?.close()
-    loading = showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+    // Fades in, but leaves at once: a message that follows the mask never shows over it.
+    loading = showLoadingToast({ message: title, forbidClick: mask, duration: 0, transition: 'qv-mask' })
   },
   hideLoading() {
     loading?.close()
