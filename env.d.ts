@@ -33,9 +33,3 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
-
-/** The screen paths that have a file under src/pages ("pages/login" for src/pages/login.vue). */
-declare module 'virtual:screen-files' {
-  const files: readonly string[]
-  export default files
-}

@@ -4,7 +4,6 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
-import { join, relative, sep } from 'node:path'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -17,41 +16,6 @@ const vantStyles = existsSync(vantDir)
   : []
 
 const pagesDir = fileURLToPath(new URL('./src/pages', import.meta.url))
-
-/** The screen paths with a file: "pages/login" for src/pages/login.vue. */
-function screenPaths(dir = pagesDir): string[] {
-  return readdirSync(dir, { withFileTypes: true })
-    .filter((e) => !e.name.startsWith('.'))
-    .flatMap((e) => (e.isDirectory() ? screenPaths(join(dir, e.name)) : e.name.endsWith('.vue') ? [join(dir, e.name)] : []))
-    .map((f) => (f.endsWith('.vue') ? 'pages/' + relative(pagesDir, f).split(sep).join('/').slice(0, -'.vue'.length) : f))
-    .sort()
-}
-
-/**
- * `virtual:screen-files`: the list of the screens that have a file, so that the entry knows them
- * without carrying the table of their chunk loaders. A screen file added or removed under the dev
- * server reloads the app with the new list.
- */
-function screenFiles(): Plugin {
-  const id = 'virtual:screen-files'
-  const resolved = '\0' + id
-  return {
-    name: 'quilvane:screen-files',
-    resolveId: (source) => (source === id ? resolved : undefined),
-    load: (loaded) => (loaded === resolved ? `export default ${JSON.stringify(screenPaths())}` : undefined),
-    configureServer(server) {
-      const changed = (file: string) => {
-        if (!file.startsWith(pagesDir) || !file.endsWith('.vue')) return
-        const mod = server.moduleGraph.getModuleById(resolved)
-        if (!mod) return
-        server.moduleGraph.invalidateModule(mod)
-        server.ws.send({ type: 'full-reload' })
-      }
-      server.watcher.on('add', changed)
-      server.watcher.on('unlink', changed)
-    },
-  }
-}
 
 /**
  * The first screen's chunk, the chunks it imports and its styles are fetched with the entry
@@ -118,7 +82,7 @@ export default defineConfig(({ mode, command }) => {
   return {
     // Every component is written with <script setup>: the options API stays out of the first load.
     define: { __APP_VERSION__: JSON.stringify(pkg.version), __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-    plugins: [screenFiles(), firstScreenPreload(), vue(), Components({
+    plugins: [firstScreenPreload(), vue(), Components({
         resolvers: [VantResolver()],
         dts: false,
         // Registered globally as lazy components (src/install.ts): a tag must not import them outright.

@@ -1,18 +1,17 @@
-import screenFiles from 'virtual:screen-files'
-import { createScreenStack, type ScreenLoader, type ScreenStackSetup } from '@/platform/navigation'
+import { createScreenStack, type ScreenLoader, type ScreenStackSetup, type ScreenTable } from '@/platform/navigation'
 import { setRequestHost } from '@/utils/request'
 import { requestHost } from '@/app'
-import { screens } from '@/app/screens'
+import { tabScreens } from '@/app/tabScreens'
 
 /** The screen the app opens on: its chunk is imported by name, so that opening it waits for no table. */
 export const FIRST_SCREEN = 'pages/tabBar/index'
 const firstChunk: ScreenLoader = () => import('@/pages/tabBar/index.vue')
 
-let table: Promise<Record<string, ScreenLoader>> | null = null
+let table: Promise<ScreenTable> | null = null
 
-function screenTable(): Promise<Record<string, ScreenLoader>> {
+function screenTable(): Promise<ScreenTable> {
   table ??= import('./screenChunks').then(
-    (m) => m.screenChunks,
+    (m) => m.screenTable,
     (e: unknown) => {
       // A table that failed to load is fetched again by the next screen that needs it.
       table = null
@@ -22,26 +21,18 @@ function screenTable(): Promise<Record<string, ScreenLoader>> {
   return table
 }
 
-/** Fetches the table of the screen chunks ahead of the first screen that needs it. */
+/** Fetches the table of the screens and their chunks ahead of the first screen that needs it. */
 export function warmScreenChunks(): void {
   // A failure shows with the screen that needs the table, which asks for it again.
   screenTable().catch(() => undefined)
 }
 
-const viaTable =
-  (path: string): ScreenLoader =>
-  async () =>
-    (await screenTable())[path]()
-
-/** Every screen that has a file; the others open the shared placeholder. */
-const loaders: Record<string, ScreenLoader> = Object.fromEntries(
-  screenFiles.map((path) => [path, path === FIRST_SCREEN ? firstChunk : viaTable(path)]),
-)
-
+/** The entry knows the tab screens and the first screen's chunk; the rest comes with the table. */
 export const screenStack: ScreenStackSetup = {
-  screens,
-  loaders,
+  screens: tabScreens,
+  loaders: { [FIRST_SCREEN]: firstChunk },
   placeholder: () => import('@/components/NotBuilt.vue'),
+  rest: screenTable,
 }
 
 /** Hands the lower layers what they must not import: the screens, the shared placeholder, the app. */

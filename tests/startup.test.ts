@@ -1,15 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import screenFiles from 'virtual:screen-files'
 import { FIRST_SCREEN, screenStack } from '@/startup'
 import { screenChunks } from '@/screenChunks'
 import { screens } from '@/app/screens'
+import { tabBar, tabScreens } from '@/app/tabScreens'
 
-describe('the screen loaders the entry hands the stack', () => {
-  it('cover every screen file; the first screen opens by name, the others through the chunk table', async () => {
-    const files = Object.keys(screenChunks).sort()
-    expect([...screenFiles].sort()).toEqual(files)
-    expect(Object.keys(screenStack.loaders).sort()).toEqual(files)
+describe('the screen table the entry hands the stack', () => {
+  it('holds the tab screens and the first screen by name; the rest comes with the chunk table', async () => {
+    expect(screenStack.screens).toEqual(tabScreens)
+    expect(tabScreens.map((s) => s.path)).toEqual(tabBar.list.map((t) => t.pagePath))
     expect(FIRST_SCREEN).toBe(screens[0].path)
-    for (const path of [FIRST_SCREEN, 'pages/tabBar/aboutUs']) expect(await screenStack.loaders[path]()).toBe(await screenChunks[path]())
+    expect(Object.keys(screenStack.loaders)).toEqual([FIRST_SCREEN])
+    const rest = await screenStack.rest!()
+    expect(rest.screens).toBe(screens)
+    for (const s of tabScreens) expect(screens).toContain(s)
+    expect(rest.loaders).toBe(screenChunks)
+    expect(await screenStack.loaders[FIRST_SCREEN]()).toBe(await screenChunks[FIRST_SCREEN]())
   })
 })

@@ -1,26 +1,22 @@
 // The app's one table of screens. Navigation addresses a screen by its path with a leading "/".
-export interface ScreenEntry {
-  path: string
-  title: string
-  /** Target of the tab bar. */
-  tab?: boolean
-  /** The system back action leaves the app here. */
-  quit?: boolean
-  /** Rendered by the phone shell itself rather than by the web view. */
-  native?: boolean
-}
+// It loads with the screen chunks; the entry carries only its tab screens (./tabScreens).
+import { tabScreens, type ScreenEntry } from './tabScreens'
+
+export { firstScreen, tabBar, tabScreens, type ScreenEntry, type TabItem } from './tabScreens'
+
+const [index, worktop, mine] = tabScreens
 
 export const screens: ScreenEntry[] = [
-  { path: 'pages/tabBar/index', title: '首页', tab: true, quit: true },
+  index,
   { path: 'pages/login', title: '登录' },
   { path: 'pages/register', title: '注册' },
   { path: 'pages/editPass', title: '修改密码' },
   { path: 'pages/myCamera/myCamera', title: '自定义相机', native: true },
   { path: 'pages/myCamera/vueCamera', title: '自定义相机' },
   { path: 'pages/tabBar/cloudBriefing', title: '云端简报' },
-  { path: 'pages/tabBar/worktop', title: '工作台', tab: true, quit: true },
+  worktop,
   { path: 'pages/tabBar/toDo', title: '待办' },
-  { path: 'pages/tabBar/home', title: '我的', tab: true, quit: true },
+  mine,
   { path: 'pages/tabBar/user', title: '个人资料' },
   { path: 'pages/tabBar/work', title: '工作业绩' },
   { path: 'pages/tabBar/study', title: '学习记录' },
@@ -148,28 +144,6 @@ export const screens: ScreenEntry[] = [
   { path: 'pages/tabBar/menu/mall/main/address', title: '我的地址' },
   { path: 'pages/tabBar/menu/mall/main/terms', title: '协议条款' },
 ]
-
-export const firstScreen = screens[0].path
-
-export interface TabItem {
-  pagePath: string
-  text: string
-  iconPath: string
-  selectedIconPath: string
-}
-
-export const tabBar = {
-  color: '#7A7E83',
-  selectedColor: '#3cc51f',
-  backgroundColor: '#ffffff',
-  borderStyle: 'rgba(0, 0, 0, 0.4)',
-  height: 50,
-  list: [
-    { pagePath: 'pages/tabBar/index', text: '首页', iconPath: 'static/tabbar/index.png', selectedIconPath: 'static/tabbar/indexAct.png' },
-    { pagePath: 'pages/tabBar/worktop', text: '工作台', iconPath: 'static/tabbar/car.png', selectedIconPath: 'static/tabbar/carAct.png' },
-    { pagePath: 'pages/tabBar/home', text: '我的', iconPath: 'static/tabbar/home.png', selectedIconPath: 'static/tabbar/homeAct.png' },
-  ] as TabItem[],
-}
 
 export const windowStyle = {
   navigationStyle: 'custom',

@@ -5,7 +5,7 @@ import { installGlobals } from '@/install'
 import { getApp } from '@/app'
 import { bars } from '@/app/globalData'
 import { screens } from '@/app/screens'
-import { isBuilt, navigateTo } from '@/platform/navigation'
+import { createScreenStack, navigateTo } from '@/platform/navigation'
 import { myRequest, uploadFile } from '@/utils/request'
 import { getPublicVar, setPublicVar } from '@/utils/util'
 
@@ -38,8 +38,10 @@ describe('what the main entry gives every screen', () => {
     const setClickNum = vi.spyOn(getApp(), 'setClickNum').mockImplementation(() => undefined)
     mountProbe()
     mountProbe()
-    const unbuilt = screens.filter((s) => !s.tab && !isBuilt(s.path)).slice(0, 2)
-    for (const s of unbuilt) await navigateTo('/' + s.path + '?from=test')
-    expect(setClickNum).toHaveBeenCalledTimes(unbuilt.length)
+    // Without screen sources every screen opens a blank placeholder.
+    createScreenStack({ screens, loaders: {}, placeholder: async () => ({ default: Probe }) })
+    const opened = screens.filter((s) => !s.tab).slice(0, 2)
+    for (const s of opened) await navigateTo('/' + s.path + '?from=test')
+    expect(setClickNum).toHaveBeenCalledTimes(opened.length)
   })
 })

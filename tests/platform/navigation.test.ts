@@ -25,7 +25,6 @@ import {
 } from '@/platform/navigation'
 import { createScreenStack, setPlaceholder } from '@/platform/navigation/stack'
 import { screens } from '@/app/screens'
-import { screenStack } from '@/startup'
 import { startBrowserHistory } from '@/platform/navigation/history'
 
 // The stack is set up here without screen sources, so each of these opens the placeholder, here a
@@ -83,14 +82,14 @@ const visible = () =>
 
 beforeAll(() => {
   vi.spyOn(getApp(), 'setClickNum').mockImplementation(() => undefined)
-  createScreenStack({ ...screenStack, loaders: {}, placeholder: () => Promise.resolve({ default: Probe }) })
+  createScreenStack({ screens, loaders: {}, placeholder: () => Promise.resolve({ default: Probe }) })
   wrapper = mount(App, { global: { plugins: [{ install: installGlobals }] }, attachTo: document.body })
 })
 
 afterAll(() => wrapper.unmount())
 
 beforeEach(async () => {
-  for (const p of [INDEX, HOME, A, B, C]) expect(isBuilt(p)).toBe(false)
+  for (const p of [INDEX, HOME, A, B, C]) expect(await isBuilt(p)).toBe(false)
   vetoBack.clear()
   popupOpen.value = true
   await settle(reLaunch('/' + INDEX))
@@ -266,8 +265,8 @@ describe('hooks of a component inside a screen', () => {
 
 describe('a screen not built yet', () => {
   it('opens the shared placeholder with its registered title', async () => {
-    // Any registered screen still without a file will do; the list shrinks as screens are built.
-    const unbuilt = screens.find((s) => !s.tab && !s.native && !isBuilt(s.path))!
+    // The stack here has no screen sources: any registered screen opens the placeholder.
+    const unbuilt = screens.find((s) => !s.tab && !s.native)!
     setPlaceholder(() => import('@/components/NotBuilt.vue'))
     try {
       await settle(navigateTo('/' + unbuilt.path))

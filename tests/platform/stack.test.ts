@@ -58,10 +58,49 @@ describe('a screen stack handed its table at start-up', () => {
   })
 
   it('opens the placeholder for a registered screen with no file', async () => {
-    expect(isBuilt('a/later')).toBe(false)
-    expect(isBuilt('a/detail')).toBe(true)
+    expect(await isBuilt('a/later')).toBe(false)
+    expect(await isBuilt('a/detail')).toBe(true)
     await navigateTo('/a/later')
     expect(routes()).toEqual(['a/tab1', 'a/later'])
     expect(topName()).toBe('Placeholder')
+  })
+})
+
+describe('a screen stack that starts with part of its table', () => {
+  const rest = vi.fn()
+  const table = {
+    screens: [
+      { path: 'a/tab1', title: '一', tab: true, quit: true },
+      { path: 'a/tab2', title: '二', tab: true },
+      { path: 'a/detail', title: '详情' },
+      { path: 'a/later', title: '以后' },
+    ],
+    loaders: { 'a/tab2': loaders['a/tab2'], 'a/detail': loaders['a/detail'] },
+  }
+
+  beforeAll(() => {
+    rest.mockReset()
+    createScreenStack({
+      screens: [table.screens[0], table.screens[1]],
+      loaders: { 'a/tab1': loaders['a/tab1'] },
+      placeholder: async () => ({ default: Placeholder }),
+      rest,
+    })
+  })
+
+  it('opens the first screen without the rest, fetches the rest for any other once, and tries again after a failure', async () => {
+    // The first screen opened by the file's re-launch needed nothing more.
+    expect(rest).not.toHaveBeenCalled()
+    rest.mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(table)
+    await expect(navigateTo('/a/detail')).rejects.toThrow('chunk failed')
+    expect(routes()).toEqual(['a/tab1'])
+    await navigateTo('/a/detail')
+    await switchTab('/a/tab2')
+    await navigateTo('/a/later')
+    expect(routes()).toEqual(['a/tab2', 'a/later'])
+    expect(topName()).toBe('Placeholder')
+    await expect(navigateTo('/a/nowhere')).rejects.toThrow('页面不存在：a/nowhere')
+    expect(rest).toHaveBeenCalledTimes(2)
+    expect([await isBuilt('a/detail'), await isBuilt('a/later')]).toEqual([true, false])
   })
 })

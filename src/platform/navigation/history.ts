@@ -1,5 +1,5 @@
 import { dismissModal } from '@/platform'
-import { findScreen, firstScreen, navigateTo, onTopChange, parseUrl, switchTab, systemBack, topUrl } from './stack'
+import { firstScreen, lookUpScreen, navigateTo, onTopChange, parseUrl, switchTab, systemBack, topUrl } from './stack'
 
 // The browser's back button acts as the phone's back key: one guard entry is kept above the
 // current one, and each pop runs the system back action and puts the guard back.
@@ -9,7 +9,7 @@ export async function startBrowserHistory(): Promise<void> {
   const first = firstScreen()
   await switchTab(first)
   const { path } = parseUrl(wanted)
-  if (path && path !== first && findScreen(path)) await navigateTo(wanted)
+  if (path && path !== first && (await lookUpScreen(path))) await navigateTo(wanted)
   history.replaceState({ qvBase: true }, '', '#' + topUrl())
   history.pushState({ qvGuard: true }, '', '#' + topUrl())
   onTopChange(() => history.replaceState(history.state, '', '#' + topUrl()))

@@ -15,4 +15,4 @@ export {
   shownTab,
 } from './stack'
 export type { Query, ScreenContext } from './context'
-export type { ScreenLoader, ScreenStackSetup, StackScreen } from './stack'
+export type { ScreenLoader, ScreenStackSetup, ScreenTable, StackScreen } from './stack'

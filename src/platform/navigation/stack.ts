@@ -14,12 +14,22 @@ export interface StackScreen {
 
 export type ScreenLoader = () => Promise<{ default: Component }>
 
-export interface ScreenStackSetup {
-  /** Every screen that can open; the first one is where the app starts. */
+/** Screens and the chunk loaders of those that have a file. */
+export interface ScreenTable {
   screens: readonly StackScreen[]
   /** The screen chunks by screen path; a registered screen without one opens the placeholder. */
   loaders: Readonly<Record<string, ScreenLoader>>
+}
+
+export interface ScreenStackSetup extends ScreenTable {
+  /** The screens known at start-up; the first one is where the app starts. */
+  screens: readonly StackScreen[]
   placeholder: ScreenLoader
+  /**
+   * The whole table, fetched the first time a screen opens that `screens` and `loaders` do not
+   * cover both; without it the start-up table is the whole table.
+   */
+  rest?: () => Promise<ScreenTable>
 }
 
 export interface OpenScreen {
@@ -33,15 +43,20 @@ let byPath = new Map<string, StackScreen>()
 let firstPath = ''
 let loaders: Readonly<Record<string, ScreenLoader>> = {}
 let placeholder: ScreenLoader = () => Promise.reject(new Error('屏幕表尚未设置'))
+let rest: (() => Promise<ScreenTable>) | null = null
+// Bumped by each set-up, so that a table fetched for an earlier one is not merged into this one.
+let setupRound = 0
 
 let followsApp = false
 
 /** Hands the stack its screens when the app starts; the stack itself knows none. */
 export function createScreenStack(setup: ScreenStackSetup): void {
+  setupRound += 1
   byPath = new Map(setup.screens.map((s) => [s.path, s]))
   firstPath = setup.screens[0]?.path ?? ''
   loaders = setup.loaders
   placeholder = setup.placeholder
+  rest = setup.rest ?? null
   if (!followsApp) {
     followsApp = true
     // The app going to the background hides the screen on top; coming back shows it again.
@@ -53,9 +68,25 @@ export function createScreenStack(setup: ScreenStackSetup): void {
   }
 }
 
-/** The registered screen of an address; a query only carries values for that screen. */
-export function findScreen(path: string): StackScreen | undefined {
-  return byPath.get(path.split('?')[0].replace(/^\/+/, ''))
+const screenPath = (path: string) => path.split('?')[0].replace(/^\/+/, '')
+const hasLoader = (path: string) => Object.prototype.hasOwnProperty.call(loaders, path)
+
+/** Merges the whole table in, once; the start-up loaders stay (the first screen opens by name). */
+async function takeRest(): Promise<void> {
+  if (!rest) return
+  const round = setupRound
+  const table = await rest()
+  if (round !== setupRound || !rest) return
+  for (const s of table.screens) if (!byPath.has(s.path)) byPath.set(s.path, s)
+  loaders = { ...table.loaders, ...loaders }
+  rest = null
+}
+
+/** The registered screen of an address, with the whole table; a query only carries values for that screen. */
+export async function lookUpScreen(path: string): Promise<StackScreen | undefined> {
+  const p = screenPath(path)
+  if (!byPath.has(p) || !hasLoader(p)) await takeRest()
+  return byPath.get(p)
 }
 
 /** Where the app starts. */
@@ -63,13 +94,14 @@ export function firstScreen(): string {
   return firstPath
 }
 
-/** The screens whose source exists; the others open the shared "not built yet" screen. */
-export function isBuilt(path: string): boolean {
-  return Object.prototype.hasOwnProperty.call(loaders, path)
+/** Whether a screen's source exists; the others open the shared "not built yet" screen. */
+export async function isBuilt(path: string): Promise<boolean> {
+  await lookUpScreen(path)
+  return hasLoader(screenPath(path))
 }
 
 function loaderFor(path: string): ScreenLoader {
-  return isBuilt(path) ? loaders[path] : placeholder
+  return hasLoader(path) ? loaders[path] : placeholder
 }
 
 export function setPlaceholder(loader: ScreenLoader): void {
@@ -132,7 +164,7 @@ export function top(): OpenScreen | undefined {
 }
 
 async function create(path: string, query: Query): Promise<OpenScreen> {
-  const entry = findScreen(path)
+  const entry = await lookUpScreen(path)
   if (!entry) throw new Error(`页面不存在：${path}`)
   const mod = await loaderFor(entry.path)()
   const screen: OpenScreen = { key: 0, entry, component: markRaw(mod.default), ctx: newContext(entry.path, query) }
@@ -177,8 +209,7 @@ function serial<T>(job: () => Promise<T>): Promise<T> {
 export function navigateTo(url: string): Promise<void> {
   return serial(async () => {
     const { path, query } = parseUrl(url)
-    const entry = findScreen(path)
-    if (entry?.tab) return switchTabNow(path)
+    if ((await lookUpScreen(path))?.tab) return switchTabNow(path)
     const s = await create(path, query)
     hideTop()
     nav.pages.push(s)
@@ -190,7 +221,7 @@ export function redirectTo(url: string): Promise<void> {
   return serial(async () => {
     const { path, query } = parseUrl(url)
     // A tab screen lives once, in the tab bar: replacing a screen with it is a tab switch.
-    if (findScreen(path)?.tab) return switchTabNow(path)
+    if ((await lookUpScreen(path))?.tab) return switchTabNow(path)
     const s = await create(path, query)
     if (!closePages(1)) hideTop()
     nav.pages.push(s)
