@@ -3,7 +3,7 @@ import { myRequest, uploadFile } from '@/utils/request'
 import { getPublicVar, setPublicVar } from '@/utils/util'
 import { addLoadHook } from '@/platform/navigation'
 import Navbar from '@/components/Navbar.vue'
-import { app } from '@/app'
+import { withApp } from './startup'
 import { bars } from '@/app/globalData'
 import { permissionStore } from '@/components/permissions'
 
@@ -43,6 +43,6 @@ export function installGlobals(vueApp: VueApp): void {
   // stack is one per process, so installing on a further Vue app must not report twice.
   if (!visitHookAdded) {
     visitHookAdded = true
-    addLoadHook(() => app.setClickNum())
+    addLoadHook(() => withApp((app) => app.setClickNum()))
   }
 }

@@ -2,19 +2,30 @@ import { createApp } from 'vue'
 import '@/styles/app.css'
 import App from './App.vue'
 import { installGlobals } from './install'
-import { connectLayers, warmScreenChunks } from './startup'
-import { app as application } from './app'
+import { connectLayers, loadApp, warmScreenChunks } from './startup'
+import { readSystemInfo } from './app/systemInfo'
 import { platform } from './platform'
 import { startBrowserHistory } from './platform/navigation/history'
 
 connectLayers()
+readSystemInfo()
 const vueApp = createApp(App)
 installGlobals(vueApp)
-application.onLaunch()
 vueApp.mount('#app')
-void startBrowserHistory().then(() => {
+// What the first screen does not need follows once it has been drawn: the application logic and
+// the launch's own requests, then the table of the other screens.
+void startBrowserHistory().finally(() => afterPaint(() => void launch()))
+
+async function launch(): Promise<void> {
+  const application = await loadApp()
+  application.onLaunch()
   application.onShow()
-  // The loaders of the other screens follow once the first screen is open.
+  platform.device.onForeground(() => application.onShow())
   warmScreenChunks()
-})
-platform.device.onForeground(() => application.onShow())
+}
+
+/** Runs `fn` once the browser has drawn the page as it stands (at once on a hidden page, which draws nothing). */
+function afterPaint(fn: () => void): void {
+  if (document.visibilityState === 'hidden') setTimeout(fn)
+  else requestAnimationFrame(() => setTimeout(fn))
+}

@@ -1,6 +1,7 @@
 import { createScreenStack, type ScreenLoader, type ScreenStackSetup, type ScreenTable } from '@/platform/navigation'
-import { setRequestHost } from '@/utils/request'
-import { requestHost } from '@/app'
+import { setRequestHost, type RequestHost } from '@/utils/request'
+import type { App } from '@/app'
+import { globalData } from '@/app/globalData'
 import { tabScreens } from '@/app/tabScreens'
 
 /** The screen the app opens on: its chunk is imported by name, so that opening it waits for no table. */
@@ -33,6 +34,37 @@ export const screenStack: ScreenStackSetup = {
   loaders: { [FIRST_SCREEN]: firstChunk },
   placeholder: () => import('@/components/NotBuilt.vue'),
   rest: screenTable,
+}
+
+let appModule: Promise<App> | null = null
+let loadedApp: App | null = null
+
+/**
+ * The application object. Its chunk loads once the first screen has shown (or with the first
+ * screen that imports it); one that failed to load is fetched again by the next call.
+ */
+export function loadApp(): Promise<App> {
+  appModule ??= import('@/app').then(
+    (m) => (loadedApp = m.app),
+    (e: unknown) => {
+      appModule = null
+      throw e
+    },
+  )
+  return appModule
+}
+
+/** Calls the application at once when it has loaded, otherwise as soon as it has, in call order. */
+export function withApp(fn: (app: App) => void): void {
+  if (loadedApp) fn(loadedApp)
+  else loadApp().then(fn, () => undefined)
+}
+
+/** What the request helper reaches of the app; each call goes through the app object. */
+export const requestHost: RequestHost = {
+  cloudUrl: () => globalData.defUrl,
+  log: (record) => withApp((app) => app.setLogData(record)),
+  stationRelogin: () => withApp((app) => void app.loginVok()),
 }
 
 /** Hands the lower layers what they must not import: the screens, the shared placeholder, the app. */

@@ -12,10 +12,12 @@ vi.mock('vant/es/composables/use-height.mjs', async (importOriginal) => {
   return { ...kit, useHeight: (element: unknown) => kit.useHeight(element, false) }
 })
 
-// Wired as the entry wires it; loaded once the test file has set its module mocks.
+// Wired as the entry wires it, with the application object loaded as it is once the first screen
+// has shown; loaded once the test file has set its module mocks.
 beforeAll(async () => {
-  const { connectLayers } = await import('@/startup')
+  const { connectLayers, loadApp } = await import('@/startup')
   connectLayers()
+  await loadApp()
 })
 
 // Each case starts from an empty phone and a fresh app-wide state.

@@ -1,6 +1,5 @@
 import { platform } from '@/platform'
 import { getCurrentPages } from '@/platform/navigation'
-import type { RequestHost } from '@/utils/request'
 import { bars, globalData } from './globalData'
 import * as sessions from './sessions'
 import * as menus from './menus'
@@ -21,23 +20,15 @@ export const app = {
   ...menus,
   ...log,
 
-  /** Once per process, before the first screen. */
+  /**
+   * Once per process, once the first screen has shown (the entry has read the system information
+   * for its bars before it).
+   */
   onLaunch(): void {
     launchShowPending = true
     platform.device.onNetworkChange(() => app.watchAllNetwork())
     void platform.device.lockPortrait()
     void app.getVersion()
-    void platform.device.getSystemInfo().then((info) => {
-      globalData.deviceInfo.deviceModel = info.model
-      globalData.deviceInfo.osVersion = info.osVersion
-      bars.StatusBar = info.statusBarHeight
-      if (info.platform === 'android') {
-        globalData.platformAndroid = true
-        bars.CustomBar = info.statusBarHeight + 45
-      } else {
-        bars.CustomBar = info.statusBarHeight + 40
-      }
-    })
     const cloud = sessions.readCloudInfo()
     if (!cloud) return
     // Sent all at once; none waits for another.
@@ -71,11 +62,4 @@ export type App = typeof app
 
 export function getApp(): App {
   return app
-}
-
-/** What the request helper reaches of the app; each call goes through the app object. */
-export const requestHost: RequestHost = {
-  cloudUrl: () => app.globalData.defUrl,
-  log: (record) => app.setLogData(record),
-  stationRelogin: () => void app.loginVok(),
 }

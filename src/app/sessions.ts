@@ -10,50 +10,19 @@
 //   later (rounds started by one failover share their number, so there the last success wins);
 // - answers that arrive after their station, account or session stopped being current are
 //   dropped, here and in the menu loads.
-import { platform, readJson, storageRemove, writeJson } from '@/platform'
+import { platform, storageRemove, writeJson } from '@/platform'
 import { myRequest, type ApiResponse } from '@/utils/request'
 import { getPublicVar, setPublicVar } from '@/utils/util'
 import { getApp } from '@/app'
 import { globalData, type AnyRecord, type StationEntry } from './globalData'
+import { isOk, isRecord, readCloudInfo, readWorkJson, type CloudSession } from './records'
 
-/** The stored cloud session `cloudInfo`: the cloud's login answer plus the device id. */
-export interface CloudSession {
-  cloudToken?: string
-  ticket?: string
-  phonenumber?: string
-  stationNo?: string | number
-  userUUID?: string
-  id?: number | string
-  [k: string]: unknown
-}
-
-/** The stored station session `userInfo`: the station's silent-login answer plus the device id. */
-export interface StationSession {
-  appToken?: string
-  version?: string
-  realName?: string
-  hireDate?: string
-  phonenumber?: string
-  userUUID?: string
-  [k: string]: unknown
-}
+export { isOk, isRecord, readCloudInfo, readUserInfo, readWorkJson, type CloudSession, type StationSession } from './records'
 
 export const CLOUD_RENEW_MS = 86_400_000
 export const VOK_RENEW_MS = 14_400_000
 /** Time-out of the station logins the app runs in the background. */
 export const BACKGROUND_LOGIN_TIMEOUT = 5000
-
-export const readCloudInfo = (): CloudSession | null => readJson<CloudSession | null>('cloudInfo', null)
-export const readWorkJson = (): StationEntry | null => readJson<StationEntry | null>('workJson', null)
-export const readUserInfo = (): StationSession | null => readJson<StationSession | null>('userInfo', null)
-
-export function isOk(res: ApiResponse | null | undefined): res is ApiResponse {
-  return !!res && String(res.code) === '200'
-}
-
-export function isRecord(v: unknown): v is AnyRecord {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 /** Station numbers arrive as numbers or texts; both forms count as equal. */
 export function sameCode(a: unknown, b: unknown): boolean {

@@ -9,6 +9,7 @@ import { readJson, storageGet } from '@/platform'
 import { getCurrentPages } from '@/platform/navigation'
 import { getPublicVar, setPublicVar } from '@/utils/util'
 import { CLOUD_RENEW_MS, VOK_RENEW_MS, type StationSession } from '@/app/sessions'
+import { readSystemInfo } from '@/app/systemInfo'
 import { fakePhone, type Phone } from './appKit'
 
 vi.mock('@/platform/navigation', async (original) => ({
@@ -56,7 +57,7 @@ describe('cold launch', () => {
     ['ios', 44, 84, false],
   ])('on %s with a %i px status bar the bar area is %i px', async (platform, statusBar, customBar, android) => {
     fakePhone({ platform, statusBarHeight: statusBar })
-    app.onLaunch()
+    readSystemInfo()
     await until(() => app.bars.CustomBar !== undefined, 'system information')
     expect([app.bars.StatusBar, app.bars.CustomBar, g.platformAndroid]).toEqual([statusBar, customBar, android])
     expect(g.deviceInfo).toMatchObject({ deviceModel: 'QV-Test', osVersion: '14' })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { installPlatform, platform, type SystemInfo } from '@/platform'
 import { getApp } from '@/app'
 import { bars } from '@/app/globalData'
+import { readSystemInfo } from '@/app/systemInfo'
 
 async function launchOn(info: Partial<SystemInfo>): Promise<void> {
   const full: SystemInfo = { platform: 'android', model: 'M', osVersion: '1', statusBarHeight: 0, windowWidth: 390, windowHeight: 844, appVersion: '2.1.5', ...info }
@@ -9,11 +10,11 @@ async function launchOn(info: Partial<SystemInfo>): Promise<void> {
     device: { ...platform.device, getSystemInfo: async () => full, onNetworkChange: () => undefined, lockPortrait: async () => undefined },
     http: { request: () => new Promise(() => undefined), upload: () => new Promise(() => undefined) },
   })
-  getApp().onLaunch()
+  readSystemInfo()
   await new Promise((r) => setTimeout(r))
 }
 
-describe('system information at launch', () => {
+describe('system information read by the entry', () => {
   it.each([
     ['android', 24, 69, true],
     ['ios', 44, 84, false],

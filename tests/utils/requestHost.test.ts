@@ -2,7 +2,7 @@
 // The request helper reaches the application only through the host the app installs at start-up.
 import { afterAll, describe, expect, it, vi } from 'vitest'
 import { useSimulator, recordFeedback, signInStation, until } from '../kit/simulator'
-import { requestHost } from '@/app'
+import { requestHost } from '@/startup'
 import { MASK_TEXT } from '@/utils/mask'
 import { myRequest, setRequestHost, type RequestRecord } from '@/utils/request'
 
