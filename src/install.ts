@@ -5,7 +5,7 @@ import { addLoadHook } from '@/platform/navigation'
 import Navbar from '@/components/Navbar.vue'
 import { withApp } from './startup'
 import { bars } from '@/app/globalData'
-import { permissionStore } from '@/components/permissions'
+import type { permissionStore } from '@/components/permissions'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -26,7 +26,14 @@ export function installGlobals(vueApp: VueApp): void {
   const g = vueApp.config.globalProperties
   g.$request = myRequest
   g.$uploadFile = uploadFile
-  g.$store = permissionStore
+  // The permission store, with its explanation overlay, is asked only on a screen's action: it
+  // loads with the application logic, once the first screen has shown.
+  withApp(() =>
+    import('@/components/permissions').then(
+      (m) => void (g.$store = m.permissionStore),
+      () => undefined,
+    ),
+  )
   g.setPublicVar = setPublicVar
   g.getPublicVar = getPublicVar
   // The bar heights are measured after start-up; read through so that templates follow them.

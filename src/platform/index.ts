@@ -1,12 +1,10 @@
-import type { Device, EventChannel, Feedback, Http, KeepAwake, KeyValueStorage, ModalOptions, ModalResult, Sockets } from './types'
+import type { Device, EventChannel, Feedback, Http, KeepAwake, KeyValueStorage, ModalOptions, ModalResult, SocketHandle, Sockets } from './types'
 import { browserStorage } from './web/storage'
 import { browserHttp } from './web/http'
-import { browserSockets } from './web/sockets'
 import { createEventChannel } from './web/events'
 import { browserDevice } from './web/device'
-import { browserKeepAwake } from './web/wakeLock'
 import type { Camera } from './camera'
-import { browserLocation, type Location } from './web/location'
+import type { Location } from './web/location'
 import type { Charts } from './charts'
 import type { Scanner } from './scanner'
 import type { Videos } from './video'
@@ -90,20 +88,78 @@ const lazyScanner: Scanner = {
 // The video player (and the HLS library behind it) loads with the first video played.
 const lazyVideo: Videos = { play: (host, opts) => import('./web/video').then((m) => m.play(host, opts)) }
 
+// Sockets, the wake lock and the position service load with their first use too. A socket handle
+// takes calls at once and passes them on in order once the socket itself has been made.
+const lazySockets: Sockets = {
+  connect(url, timeout) {
+    let socket: SocketHandle | null = null
+    const queued: ((s: SocketHandle) => void)[] = []
+    const errorFns: ((message: string) => void)[] = []
+    const later = (fn: (s: SocketHandle) => void) => (socket ? fn(socket) : void queued.push(fn))
+    import('./web/sockets').then(
+      (m) => {
+        const s = (socket = m.browserSockets.connect(url, timeout))
+        for (const fn of queued.splice(0)) fn(s)
+      },
+      () => errorFns.forEach((fn) => fn('socket error')),
+    )
+    return {
+      send: (text) => later((s) => s.send(text)),
+      close: (code, reason) => later((s) => s.close(code, reason)),
+      onOpen: (fn) => later((s) => s.onOpen(fn)),
+      onMessage: (fn) => later((s) => s.onMessage(fn)),
+      onClose: (fn) => later((s) => s.onClose(fn)),
+      onError: (fn) => {
+        errorFns.push(fn)
+        later((s) => s.onError(fn))
+      },
+    }
+  },
+}
+
+let keepAwake: KeepAwake | null = null
+// Holds taken while the wake lock was still loading.
+let pendingHolds = 0
+const lazyKeepAwake: KeepAwake = {
+  hold() {
+    if (keepAwake) return keepAwake.hold()
+    pendingHolds += 1
+    import('./web/wakeLock').then(
+      (m) => {
+        const k = (keepAwake ??= m.browserKeepAwake())
+        for (; pendingHolds > 0; pendingHolds--) k.hold()
+      },
+      // Not loaded: the screen may dim, as where the browser has no wake lock.
+      () => undefined,
+    )
+  },
+  release() {
+    if (keepAwake) keepAwake.release()
+    else pendingHolds = Math.max(0, pendingHolds - 1)
+  },
+}
+
+const webLocation = () => import('./web/location').then((m) => m.browserLocation)
+const lazyLocation: Location = {
+  getFix: () => webLocation().then((l) => l.getFix()),
+  serviceOn: () => webLocation().then((l) => l.serviceOn()),
+  openSettings: () => void webLocation().then((l) => l.openSettings()),
+}
+
 /** The live platform. Tests replace parts of it with `installPlatform`. */
 export const platform: Platform = {
   storage,
   http: browserHttp,
-  sockets: browserSockets,
+  sockets: lazySockets,
   events: createEventChannel(),
   device: browserDevice(storage, import.meta.env.VITE_DEVICE_PLATFORM ?? ''),
   feedback: lazyFeedback,
   camera: lazyCamera,
   charts: lazyCharts,
   scanner: lazyScanner,
-  keepAwake: browserKeepAwake(),
+  keepAwake: lazyKeepAwake,
   video: lazyVideo,
-  location: browserLocation,
+  location: lazyLocation,
 }
 
 export function installPlatform(parts: Partial<Platform>): void {

@@ -8,6 +8,7 @@ import { screens } from '@/app/screens'
 import { createScreenStack, navigateTo } from '@/platform/navigation'
 import { myRequest, uploadFile } from '@/utils/request'
 import { getPublicVar, setPublicVar } from '@/utils/util'
+import { permissionStore } from '@/components/permissions'
 
 // A screen that shows the two bar heights it reads from the globals.
 const Probe = defineComponent({
@@ -25,7 +26,7 @@ describe('what the main entry gives every screen', () => {
     expect(vm.$uploadFile).toBe(uploadFile)
     expect(vm.setPublicVar).toBe(setPublicVar)
     expect(vm.getPublicVar).toBe(getPublicVar)
-    expect(vm.$store).toBeTruthy()
+    await vi.waitFor(() => expect(vm.$store).toBe(permissionStore))
     for (const name of ['Navbar', 'GlobalLog', 'Inquiry', 'InquiryAuto']) expect(w.vm.$.appContext.components).toHaveProperty(name)
     expect(w.text()).toBe('/')
     bars.StatusBar = 24
