@@ -107,6 +107,8 @@ export default defineConfig(({ mode, command }) => {
     },
     test: {
       environment: 'happy-dom',
+      // Node would get the MD5 package's build on Node's own hash: the tests sign with the phone's.
+      alias: { 'md5-hex': fileURLToPath(new URL('./node_modules/md5-hex/browser.js', import.meta.url)) },
       include: ['tests/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
       setupFiles: ['tests/setup.ts'],

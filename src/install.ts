@@ -1,6 +1,6 @@
 import { defineAsyncComponent, type App as VueApp } from 'vue'
 import { myRequest, uploadFile } from '@/utils/request'
-import { getPublicVar, setPublicVar } from '@/utils/util'
+import { getPublicVar, setPublicVar } from '@/utils/publicVar'
 import { addLoadHook } from '@/platform/navigation'
 import Navbar from '@/components/Navbar.vue'
 import { withApp } from './startup'

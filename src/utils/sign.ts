@@ -1,4 +1,4 @@
-import SparkMD5 from 'spark-md5'
+import md5Hex from 'md5-hex'
 
 /** 8 random digits: a 9-digit number starting with 1, without that 1 (leading zeros kept). */
 export function drawNonce(random: () => number = Math.random): string {
@@ -7,7 +7,7 @@ export function drawNonce(random: () => number = Math.random): string {
 }
 
 export function md5Upper(text: string): string {
-  return SparkMD5.hash(text).toUpperCase()
+  return md5Hex(text).toUpperCase()
 }
 
 /** The path a station signs: the option itself, or for a full address what follows its first "-api". */

@@ -2,13 +2,13 @@
 // The helper runs against the simulator over loopback; Node's own fetch stands in for the phone's.
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { useSimulator } from '../kit/simulator'
-import SparkMD5 from 'spark-md5'
+import { createHash } from 'node:crypto'
 import { installPlatform, platform, readJson, writeJson, type Feedback, type HttpResult } from '@/platform'
 import { browserHttp } from '@/platform/web/http'
 import { getApp } from '@/app'
 import { settings } from '@/config/settings'
 import { myRequest, NoStationError, uploadFile } from '@/utils/request'
-import { drawNonce, signedPath } from '@/utils/sign'
+import { drawNonce, md5Upper, signedPath } from '@/utils/sign'
 import { navigateTo, reLaunch } from '@/platform/navigation'
 
 vi.mock('@/platform/navigation', async (original) => ({
@@ -16,6 +16,7 @@ vi.mock('@/platform/navigation', async (original) => ({
   navigateTo: vi.fn(async () => undefined),
 }))
 
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 const sim = useSimulator({ station: 'xa01' })
 let answers: Promise<HttpResult>[]
 let feedback: Record<keyof Feedback, Mock>
@@ -90,7 +91,7 @@ describe('signing and headers', () => {
     const seen = last()
     expect(seen).toMatchObject({ body: '{}', signOk: true })
     expect(seen.headers.sign).toBe(
-      SparkMD5.hash(`{}&timestamp=${seen.headers.timestamp}&nonce=${seen.headers.nonce}&secret=${settings.cloudSignSecret}`).toUpperCase(),
+      md5(`{}&timestamp=${seen.headers.timestamp}&nonce=${seen.headers.nonce}&secret=${settings.cloudSignSecret}`).toUpperCase(),
     )
     expect(seen.headers).not.toHaveProperty('cloud-app-token')
   })
@@ -139,6 +140,13 @@ describe('signing and headers', () => {
     [0.999999999, '99999999'],
   ])('a draw of %s gives the nonce %s', (r, nonce) => {
     expect(drawNonce(() => r)).toBe(nonce)
+  })
+
+  it('signs with the standard MD5 of the text\'s UTF-8 bytes, in capitals', () => {
+    expect(md5Upper('')).toBe('D41D8CD98F00B204E9800998ECF8427E')
+    expect(md5Upper('abc')).toBe('900150983CD24FB0D6963F7D28E17F72')
+    const texts = ['{"plateNo":"陕A12345"}&apiUrl=/system/app/echo&secret=s', '{"note":"a\\"b\\\\c 😀"}', 'x'.repeat(1000), '€\u00e9\n\t']
+    for (const text of texts) expect(md5Upper(text)).toBe(md5(text).toUpperCase())
   })
 })
 
@@ -325,7 +333,7 @@ describe('uploads', () => {
     await uploadFile(photo(), true)
     const seen = last()
     expect(seen.target).toBe('cloud')
-    expect(seen.headers.sign).toBe(SparkMD5.hash(`timestamp=1714521600000&nonce=01230000&secret=${settings.cloudSignSecret}`).toUpperCase())
+    expect(seen.headers.sign).toBe(md5(`timestamp=1714521600000&nonce=01230000&secret=${settings.cloudSignSecret}`).toUpperCase())
     for (const h of ['cloud-app-token', 'timestamp', 'nonce']) expect(seen.headers).not.toHaveProperty(h)
   })
 
@@ -367,9 +375,9 @@ describe('uploads', () => {
 describe('the simulator checks calls as the back ends do', () => {
   const post = (path: string, body: string, headers: Record<string, string>) =>
     fetch(sim.url + path, { method: 'POST', headers: { 'content-type': 'application/json;charset=UTF-8', ...headers }, body }).then((r) => r.json())
-  const stationSign = (body: string, path: string, secret = settings.stationSignSecret) => SparkMD5.hash(`${body}&apiUrl=${path}&secret=${secret}`).toUpperCase()
+  const stationSign = (body: string, path: string, secret = settings.stationSignSecret) => md5(`${body}&apiUrl=${path}&secret=${secret}`).toUpperCase()
   const cloudSign = (body: string, t: string, n: string, secret = settings.cloudSignSecret) =>
-    SparkMD5.hash(`${body}&timestamp=${t}&nonce=${n}&secret=${secret}`).toUpperCase()
+    md5(`${body}&timestamp=${t}&nonce=${n}&secret=${secret}`).toUpperCase()
   const body = '{"plateNo":"陕A1"}'
 
   it.each([

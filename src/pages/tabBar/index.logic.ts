@@ -1,5 +1,5 @@
 import type { DictItem } from '@/utils/dict'
-import { dropEscapedBreaks } from '@/utils/util'
+import { dropEscapedBreaks } from '@/utils/text'
 
 // Rules of the home tab: the area shown and stored, the area options and the news rows.
 
