@@ -38,14 +38,20 @@ export const screenStack: ScreenStackSetup = {
 
 let appModule: Promise<App> | null = null
 let loadedApp: App | null = null
+let appLoaded: (app: App) => void = () => undefined
+const appReady = new Promise<App>((resolve) => (appLoaded = resolve))
 
 /**
- * The application object. Its chunk loads once the first screen has shown (or with the first
- * screen that imports it); one that failed to load is fetched again by the next call.
+ * Loads the application object; the entry asks for it once the first screen has shown. One that
+ * failed to load is fetched again by the next call.
  */
 export function loadApp(): Promise<App> {
   appModule ??= import('@/app').then(
-    (m) => (loadedApp = m.app),
+    (m) => {
+      loadedApp = m.app
+      appLoaded(m.app)
+      return m.app
+    },
     (e: unknown) => {
       appModule = null
       throw e
@@ -54,10 +60,10 @@ export function loadApp(): Promise<App> {
   return appModule
 }
 
-/** Calls the application at once when it has loaded, otherwise as soon as it has, in call order. */
+/** Calls the application at once when it has loaded, otherwise once it has, in call order. */
 export function withApp(fn: (app: App) => void): void {
   if (loadedApp) fn(loadedApp)
-  else loadApp().then(fn, () => undefined)
+  else void appReady.then(fn)
 }
 
 /** What the request helper reaches of the app; each call goes through the app object. */

@@ -8,9 +8,10 @@ import 'vant/es/notify/style'
 import 'vant/es/image-preview/style'
 import '@/styles/app.css'
 import { installGlobals } from '@/install'
-import { connectLayers } from '@/startup'
+import { connectLayers, loadApp } from '@/startup'
 
 connectLayers()
+void loadApp()
 const hosts = import.meta.glob<{ default: Component }>('./hosts/*.vue')
 const name = new URLSearchParams(window.location.search).get('c') ?? ''
 const load = hosts[`./hosts/${name}.vue`]
