@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Icon } from 'vant'
 import GlyphIcon from '@/components/GlyphIcon.vue'
@@ -12,7 +13,7 @@ describe('a glyph of the kit\'s icon font', () => {
     [{ name: 'arrow', size: '1.5rem' }],
   ])('draws %j as the kit\'s icon component does', (attrs) => {
     // The kit's component leaves empty placeholders for the badge it has none of.
-    const drawn = (c: typeof Icon) => mount(c, { attrs }).html().replace(/\s*<!---->\s*/g, '')
+    const drawn = (c: Component) => mount(c, { attrs }).html().replace(/\s*<!---->\s*/g, '')
     expect(drawn(GlyphIcon)).toBe(drawn(Icon))
   })
 })
