@@ -6,15 +6,24 @@ import { connectLayers, loadApp, warmScreenChunks } from './startup'
 import { readSystemInfo } from './app/systemInfo'
 import { platform } from './platform'
 import { startBrowserHistory } from './platform/navigation/history'
+import { holdRequests } from './utils/request'
 
 connectLayers()
 readSystemInfo()
+// The first screen's own requests go out once it has been drawn, ahead of everything else.
+let firstDrawn: () => void = () => undefined
+holdRequests(new Promise<void>((resolve) => (firstDrawn = resolve)))
 const vueApp = createApp(App)
 installGlobals(vueApp)
 vueApp.mount('#app')
-// What the first screen does not need follows once it has been drawn: the application logic and
+// What the first screen does not need follows, in a task of its own: the application logic and
 // the launch's own requests, then the table of the other screens.
-void startBrowserHistory().finally(() => afterPaint(() => void launch()))
+void startBrowserHistory().finally(() =>
+  afterPaint(() => {
+    firstDrawn()
+    setTimeout(() => void launch())
+  }),
+)
 
 async function launch(): Promise<void> {
   const application = await loadApp()

@@ -173,7 +173,29 @@ export function myRequest<T = any>(options: RequestOptions): Promise<ApiResponse
   )
 }
 
+let held: Promise<void> | null = null
+
+/**
+ * Holds every call made from now until `until` settles; they go out then, in call order. The
+ * entry holds those of its first screen until that screen has been drawn.
+ */
+export function holdRequests(until: Promise<unknown>): void {
+  const gate = until.then(
+    () => undefined,
+    () => undefined,
+  )
+  held = gate
+  void gate.then(() => {
+    if (held === gate) held = null
+  })
+}
+
 function send<T>(options: RequestOptions, end: () => void = () => undefined): Promise<ApiResponse<T>> {
+  if (held) return held.then(() => sendNow<T>(options, end))
+  return sendNow<T>(options, end)
+}
+
+function sendNow<T>(options: RequestOptions, end: () => void): Promise<ApiResponse<T>> {
   const { url, defUrl, giveCatch } = options
   const address = globalApi(defUrl, url)
   if (address === null) {

@@ -7,7 +7,7 @@ import { installPlatform, platform, readJson, writeJson, type Feedback, type Htt
 import { browserHttp } from '@/platform/web/http'
 import { getApp } from '@/app'
 import { settings } from '@/config/settings'
-import { myRequest, NoStationError, uploadFile } from '@/utils/request'
+import { holdRequests, myRequest, NoStationError, uploadFile } from '@/utils/request'
 import { drawNonce, md5Upper, signedPath } from '@/utils/sign'
 import { navigateTo, reLaunch } from '@/platform/navigation'
 
@@ -147,6 +147,22 @@ describe('signing and headers', () => {
     expect(md5Upper('abc')).toBe('900150983CD24FB0D6963F7D28E17F72')
     const texts = ['{"plateNo":"陕A12345"}&apiUrl=/system/app/echo&secret=s', '{"note":"a\\"b\\\\c 😀"}', 'x'.repeat(1000), '€\u00e9\n\t']
     for (const text of texts) expect(md5Upper(text)).toBe(md5(text).toUpperCase())
+  })
+})
+
+describe('held calls', () => {
+  it('go out once the hold ends, in the order they were made; later calls go straight out', async () => {
+    let release: () => void = () => undefined
+    holdRequests(new Promise<void>((resolve) => (release = resolve)))
+    const held = [1, 2, 3].map((n) => myRequest({ url: '/system/app/echo', data: { n }, defUrl: true }))
+    await flush()
+    expect(answers).toHaveLength(0)
+    release()
+    expect((await Promise.all(held)).map((r) => r.code)).toEqual([200, 200, 200])
+    expect(sim.seen.map((r) => r.body)).toEqual(['{"n":1}', '{"n":2}', '{"n":3}'])
+    const after = myRequest({ url: '/system/app/echo', defUrl: true })
+    expect(answers).toHaveLength(4)
+    await after
   })
 })
 
