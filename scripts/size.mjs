@@ -6,7 +6,7 @@ import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 
 // Vue alone is about 29 kB of it. A heavy library pulled into the entry by mistake fails it.
-const BUDGET = { js: 60 * 1024, css: 40 * 1024 }
+const BUDGET = { js: 50 * 1024, css: 40 * 1024 }
 const FIRST_SCREEN = 'src/pages/tabBar/index.vue'
 const manifestFile = 'dist/.vite/manifest.json'
 if (!existsSync(manifestFile)) {
