@@ -11,14 +11,18 @@ const firstChunk: ScreenLoader = () => import('@/pages/tabBar/index.vue')
 let table: Promise<ScreenTable> | null = null
 
 function screenTable(): Promise<ScreenTable> {
-  table ??= import('./screenChunks').then(
-    (m) => m.screenTable,
-    (e: unknown) => {
-      // A table that failed to load is fetched again by the next screen that needs it.
-      table = null
-      throw e
-    },
-  )
+  // The other screens use the application object, whose modules import one another: they load
+  // through the object itself first.
+  table ??= loadApp()
+    .then(() => import('./screenChunks'))
+    .then(
+      (m) => m.screenTable,
+      (e: unknown) => {
+        // A table that failed to load is fetched again by the next screen that needs it.
+        table = null
+        throw e
+      },
+    )
   return table
 }
 
