@@ -9,17 +9,89 @@ const LAYER_RULE =
   'Layers: src/pages → src/components → src/app → src/utils, src/libs → src/platform (src/config below all); imports run down only, and the app never imports simulator/.'
 const SIMULATOR = ['~sim', '~sim/*', '**/simulator', '**/simulator/*']
 
-/** One block per layer: the folders above it (and the simulator) may not be imported from it. */
-function layer(folder, above, files = [`src/${folder}/**/*.{ts,vue}`]) {
+// Screens and components send through `send` / `sendFile` of src/utils/request, which always settle;
+// the helper's own calls never complete after a failure, so a control waiting on one stays stuck.
+const SEND_RULE =
+  'Screens and components send with `send` or `sendFile` (src/utils/request), which always settle; `myRequest` and `uploadFile` never complete after a failure.'
+const HELPER_CALLS = '/^(myRequest|uploadFile|\\$request|\\$uploadFile)$/'
+const SEND_IMPORTS = { group: ['@/utils/request', '**/utils/request'], importNames: ['myRequest', 'uploadFile'], message: SEND_RULE }
+const SEND_SYNTAX = [
+  { selector: `CallExpression[callee.name=${HELPER_CALLS}]`, message: SEND_RULE },
+  { selector: `CallExpression[callee.property.name=${HELPER_CALLS}]`, message: SEND_RULE },
+]
+
+// Not yet moved to `send`: emptied as the screens move.
+const NOT_YET_SENDING = [
+  'src/components/ContentDetailView.vue',
+  'src/components/ExteriorCheck.vue',
+  'src/components/Inquiry.vue',
+  'src/components/InquiryAuto.vue',
+  'src/components/RoleKpi.vue',
+  'src/components/ScrollList.vue',
+  'src/components/laneSession.ts',
+  'src/components/mall/mall.ts',
+  'src/pages/assessment/add.vue',
+  'src/pages/assessment/details.vue',
+  'src/pages/boardScreen/briefingReload.ts',
+  'src/pages/chassis/dynamicsList.vue',
+  'src/pages/checkMain/entrust.vue',
+  'src/pages/checkMain/environment.vue',
+  'src/pages/checkMain/security.vue',
+  'src/pages/checkMain/securityNew.lookup.ts',
+  'src/pages/checkMain/securityNew.send.ts',
+  'src/pages/checkMain/securityTractor.vue',
+  'src/pages/contour/in.vue',
+  'src/pages/curbWeight/in.vue',
+  'src/pages/guideCar/list.vue',
+  'src/pages/guideCar/success.vue',
+  'src/pages/main/index.vue',
+  'src/pages/parking/add.vue',
+  'src/pages/performance/performance.vue',
+  'src/pages/service/handleList.vue',
+  'src/pages/service/newsChange.vue',
+  'src/pages/service/print.vue',
+  'src/pages/tabBar/addressBook.vue',
+  'src/pages/tabBar/cloudBriefing.vue',
+  'src/pages/tabBar/home.vue',
+  'src/pages/tabBar/index.vue',
+  'src/pages/tabBar/menu/feedback/index.vue',
+  'src/pages/tabBar/menu/hotTopic/list.vue',
+  'src/pages/tabBar/menu/mall/cate/list.vue',
+  'src/pages/tabBar/menu/mall/main/terms.vue',
+  'src/pages/tabBar/menu/mall/order/index.vue',
+  'src/pages/tabBar/menu/study/answer.vue',
+  'src/pages/tabBar/menu/study/examRun.ts',
+  'src/pages/tabBar/menu/study/examination.vue',
+  'src/pages/tabBar/menu/study/index.vue',
+  'src/pages/tabBar/menu/study/practice.vue',
+  'src/pages/tabBar/menu/study/videoDetail.vue',
+  'src/pages/tabBar/seting.vue',
+  'src/pages/tabBar/useTips.ts',
+  'src/pages/tabBar/user.vue',
+  'src/pages/tabBar/work.vue',
+]
+
+/**
+ * One block per layer: the folders above it (and the simulator) may not be imported from it.
+ * `sends` also holds the layer to the one way of sending.
+ */
+function layer(folder, above, files = [`src/${folder}/**/*.{ts,vue}`], sends = false) {
   const groups = [...above.flatMap((f) => [`@/${f}`, `@/${f}/*`, `**/${f}/*`]), ...SIMULATOR]
-  const lazy = above.length ? `ImportExpression[source.value=/^@\\/(${above.join('|')})(\\/|$)/]` : null
+  const lazy = above.length ? [{ selector: `ImportExpression[source.value=/^@\\/(${above.join('|')})(\\/|$)/]`, message: LAYER_RULE }] : []
+  const syntax = [...lazy, ...(sends ? SEND_SYNTAX : [])]
   return {
     files,
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: groups, message: LAYER_RULE }] }],
-      ...(lazy ? { 'no-restricted-syntax': ['error', { selector: lazy, message: LAYER_RULE }] } : {}),
+      'no-restricted-imports': ['error', { patterns: [{ group: groups, message: LAYER_RULE }, ...(sends ? [SEND_IMPORTS] : [])] }],
+      'no-restricted-syntax': syntax.length ? ['error', ...syntax] : 'off',
     },
   }
+}
+
+/** The layer's rules without the one way of sending, for its files still to move. */
+function notYetSending(folder, above) {
+  const files = NOT_YET_SENDING.filter((f) => f.startsWith(`src/${folder}/`))
+  return files.length ? [layer(folder, above, files)] : []
 }
 
 export default [
@@ -52,8 +124,10 @@ export default [
     },
   },
   layer('entry', [], ['src/*.{ts,vue}', 'src/testHost/**/*.{ts,vue}']),
-  layer('pages', []),
-  layer('components', ['pages']),
+  layer('pages', [], undefined, true),
+  layer('components', ['pages'], undefined, true),
+  ...notYetSending('pages', []),
+  ...notYetSending('components', ['pages']),
   layer('app', ['pages', 'components']),
   layer('utils', ['pages', 'components', 'app']),
   layer('libs', ['pages', 'components', 'app']),

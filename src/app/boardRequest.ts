@@ -1,5 +1,5 @@
 import { hideLoading, showLoading, toast } from '@/platform'
-import { failureText, requestSettled, type ApiResponse } from '@/utils/request'
+import { failureText, send, type ApiResponse } from '@/utils/request'
 
 /**
  * One board request under its own loading mask, closed by its own answer. A refusal shows the
@@ -8,7 +8,7 @@ import { failureText, requestSettled, type ApiResponse } from '@/utils/request'
  */
 export async function boardAsk<T = unknown>(url: string, data: Record<string, unknown> = {}, mask = '查询中...'): Promise<ApiResponse<T> | null> {
   showLoading(mask)
-  const res = await requestSettled<T>({ url, data })
+  const res = await send<T>({ url, data })
   hideLoading()
   if (!res) return null
   if (String(res.code) !== '200') {

@@ -3,7 +3,7 @@
 // hands a vehicle to the lane, the test screens poll the record every 5 s and answer its prompts,
 // and the result screens close the visit.
 import { hideLoading, showLoading, showModal, toast } from '@/platform'
-import { requestSettled, type ApiResponse } from '@/utils/request'
+import { send, type ApiResponse } from '@/utils/request'
 import { asRecord, isCount, text, type Count, type LaneVehicleRecord } from './laneRecords'
 import type { AnyRecord } from './globalData'
 
@@ -37,7 +37,7 @@ const msgOf = (res: ApiResponse) => text(res.msg) || '请求失败，请稍后�
 /** Reads the record of a position; null after a failure, which has been shown. */
 export async function readExchange(station: ExchangeStation, workNo: string): Promise<StationExchangeRecord | null> {
   showLoading('查询中...')
-  const res = await requestSettled({ url: EXCHANGE_PATHS[station].read, data: { workNo } })
+  const res = await send({ url: EXCHANGE_PATHS[station].read, data: { workNo } })
   hideLoading()
   if (!res) return null
   if (!isOk(res.code)) {
@@ -51,7 +51,7 @@ export async function readExchange(station: ExchangeStation, workNo: string): Pr
 /** Writes a whole record; false after a failure, which has been shown. */
 export async function writeExchange(station: ExchangeStation, record: AnyRecord): Promise<boolean> {
   showLoading('查询中...')
-  const res = await requestSettled({ url: EXCHANGE_PATHS[station].write, data: record })
+  const res = await send({ url: EXCHANGE_PATHS[station].write, data: record })
   hideLoading()
   if (!res) return false
   if (!isOk(res.code)) {

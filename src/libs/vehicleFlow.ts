@@ -1,5 +1,5 @@
 import { hideLoading, readJson, showLoading, toast } from '@/platform'
-import { failureText, requestSettled, type ApiResponse } from '@/utils/request'
+import { failureText, send, type ApiResponse } from '@/utils/request'
 import { queryDictType, type DictItem } from '@/utils/dict'
 import { getPublicVar, setPublicVar } from '@/utils/util'
 
@@ -166,7 +166,7 @@ export const stateTime = (ct: unknown): string => (typeof ct === 'string' ? ct.s
  * current station). A button held for the call is therefore always freed again.
  */
 export function stationCall<T = any>(url: string, data?: unknown): Promise<ApiResponse<T> | null> {
-  return requestSettled<T>({ url, data })
+  return send<T>({ url, data })
 }
 
 export const isOk = (res: ApiResponse | null | undefined): boolean => !!res && String(res.code) === '200'

@@ -6,7 +6,8 @@ import { MASK_TEXT, maskSecrets } from '@/app/log'
 import type { AnyRecord, StationEntry } from '@/app/globalData'
 import { hideLoading, readJson, showLoading, storageRemove, toast, writeJson } from '@/platform'
 import { getCurrentPages, navigateBack, switchTab } from '@/platform/navigation'
-import { failureText, myRequest } from '@/utils/request'
+import { failureText, send } from '@/utils/request'
+import type { ScreenTimer } from '@/utils/screenTimer'
 import { specialDecrypt } from '@/utils/crypto'
 
 export interface LoginForm {
@@ -62,42 +63,40 @@ export function sendCodeProblem(phone: string): string | null {
 
 /**
  * Counts the button down once a code is sent: 59 to 1 "秒", one step a second, and enabled
- * again on the sixtieth. Returns the stop for a screen that closes meanwhile.
+ * again on the sixtieth. Runs on the screen's timer, so it ends with the screen.
  */
-export function startCountdown(button: SmsButton): () => void {
+export function startCountdown(button: SmsButton, timer: ScreenTimer): void {
   let left = COUNTDOWN_FROM
-  const timer = setInterval(() => {
+  timer.every(1000, () => {
     if (left > 0) {
       button.sendText = left + '秒'
       left -= 1
       return
     }
-    clearInterval(timer)
+    timer.stop()
     button.smsDisabled = false
     button.sendText = SEND_TEXT
-  }, 1000)
-  return () => clearInterval(timer)
+  })
 }
 
-/** Asks the cloud for an SMS code; on success the countdown runs (its stop is handed to `onCountdown`). */
-export async function sendSmsCode(button: SmsButton, body: Record<string, string>, onCountdown: (stop: () => void) => void): Promise<void> {
+/** Asks the cloud for an SMS code; on success the countdown runs on `timer`. */
+export async function sendSmsCode(button: SmsButton, body: Record<string, string>, timer: ScreenTimer): Promise<void> {
   button.smsDisabled = true
   showLoading('发送中...')
-  try {
-    const res = await myRequest({ url: '/system/app/user/sendSms', defUrl: true, giveCatch: true, data: body })
-    hideLoading()
-    if (isOk(res)) {
-      toast('发送成功', 2000)
-      onCountdown(startCountdown(button))
-      return
-    }
+  const res = await send({ url: '/system/app/user/sendSms', defUrl: true, quiet: true, data: body })
+  hideLoading()
+  // No connection, an empty answer or an ended session: the button is simply usable again.
+  if (!res) {
     button.smsDisabled = false
-    toast(failureText(res), 3000)
-  } catch {
-    // No connection, an empty answer or an ended session: the button is simply usable again.
-    hideLoading()
-    button.smsDisabled = false
+    return
   }
+  if (isOk(res)) {
+    toast('发送成功', 2000)
+    startCountdown(button, timer)
+    return
+  }
+  button.smsDisabled = false
+  toast(failureText(res), 3000)
 }
 
 /** The credentials as the cloud takes them; null (and the reason shown) when the build's key is unusable. */
@@ -159,8 +158,6 @@ export function screenData(read: () => Record<string, unknown>): Record<string, 
 export interface FollowUp {
   /** Registration: no favourites, no order counts, "注册成功" and back past the login screen. */
   register?: boolean
-  /** Handed to the station list request (the request helper's `onEnd`): a sign-in held by its button ends there when the list never comes. */
-  onEnd?: (res: unknown) => void
 }
 
 /** Sets the phone up for the account that has just signed in, then returns to the screen that asked. */
@@ -181,9 +178,11 @@ export async function loginFollowUp(data: AnyRecord, uuid: string, how: FollowUp
     app.globalData.collectList = []
     void app.getCollectList()
   }
-  const orgList = myRequest<StationEntry[]>({ url: '/system/app/user/getOrgList', defUrl: true, data: {}, onEnd: how.onEnd })
+  const orgList = send<StationEntry[]>({ url: '/system/app/user/getOrgList', defUrl: true, data: {} })
   if (!how.register) void app.getOrderInfo()
   const res = await orgList
+  // The helper has told of the failure: the sign-in ends here, and its button is free again.
+  if (!res) return
   if (isOk(res) && Array.isArray(res.data) && res.data.length) {
     app.globalData.vokNetwork = res.data
     const stored = readJson<StationEntry | null>('workJson', null)

@@ -1,36 +1,29 @@
-import { ref, type Ref } from 'vue'
+import { readonly, ref, type Ref } from 'vue'
 
-/** One tap, one request: a button's action that does not start again until its answer is handled. */
+/** One tap, one request: a control's action that does not start again until its answer is handled. */
 export interface TapGuard {
-  readonly busy: Ref<boolean>
+  /** Up from the tap until the action has settled. */
+  readonly busy: Readonly<Ref<boolean>>
   /**
-   * Runs `job` unless the previous run is still going. The run ends when the job settles, or when
-   * a request it passed `onEnd` to ends without an answer (such a call never settles).
+   * Runs `action` unless the previous run is still going; a tap meanwhile does nothing. The action
+   * sends through `send` (`@/utils/request`), which always settles, so the control is always free
+   * again once the answer, or the helper's notice of its failure, has been handled.
    */
-  run(job: (onEnd: (res: unknown) => void) => Promise<unknown>): Promise<void>
+  run<T>(action: () => Promise<T>): Promise<T | undefined>
 }
 
 export function oneTap(): TapGuard {
   const busy = ref(false)
   return {
-    busy,
-    async run(job) {
-      if (busy.value) return
+    busy: readonly(busy),
+    async run(action) {
+      if (busy.value) return undefined
       busy.value = true
-      let failure: { error: unknown } | null = null
-      await new Promise<void>((resolve) => {
-        job((res) => {
-          if (!res) resolve()
-        }).then(
-          () => resolve(),
-          (error: unknown) => {
-            failure = { error }
-            resolve()
-          },
-        )
-      })
-      busy.value = false
-      if (failure) throw (failure as { error: unknown }).error
+      try {
+        return await action()
+      } finally {
+        busy.value = false
+      }
     },
   }
 }

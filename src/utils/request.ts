@@ -136,6 +136,12 @@ function parseJson(text: string): { value: unknown } | null {
   }
 }
 
+/** The toast for an answer without a usable body: a 2xx status would read as a success, so it
+ *  gets the general failure text; any other status keeps the client's description of it. */
+function unusableText(r: { status: number; statusText: string }): string {
+  return r.status >= 200 && r.status < 300 ? REQUEST_FAILED : r.statusText
+}
+
 function parseBody(text: string): ApiResponse | null {
   const v = parseJson(text)?.value
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as ApiResponse) : null
@@ -152,14 +158,14 @@ async function endedCloudSession(): Promise<void> {
 
 export function myRequest<T = any>(options: RequestOptions): Promise<ApiResponse<T>> {
   const { onEnd } = options
-  if (!onEnd) return send<T>(options)
+  if (!onEnd) return transmit<T>(options)
   let ended = false
   const end = (res: ApiResponse | null) => {
     if (ended) return
     ended = true
     onEnd(res)
   }
-  const call = send<T>(options, () => end(null))
+  const call = transmit<T>(options, () => end(null))
   // The answer reaches the caller after the flag is down, so what it shows next is not masked.
   return call.then(
     (res) => {
@@ -190,7 +196,7 @@ export function holdRequests(until: Promise<unknown>): void {
   })
 }
 
-function send<T>(options: RequestOptions, end: () => void = () => undefined): Promise<ApiResponse<T>> {
+function transmit<T>(options: RequestOptions, end: () => void = () => undefined): Promise<ApiResponse<T>> {
   if (held) return held.then(() => sendNow<T>(options, end))
   return sendNow<T>(options, end)
 }
@@ -221,7 +227,7 @@ function sendNow<T>(options: RequestOptions, end: () => void): Promise<ApiRespon
       logCall({ url: address, options, res: '错误：' + r.statusText })
       if (giveCatch) return Promise.reject(r.statusText)
       platform.feedback.hideLoading()
-      platform.feedback.toast({ title: r.statusText, duration: 3000, icon: 'none', mask: true })
+      platform.feedback.toast({ title: unusableText(r), duration: 3000, icon: 'none', mask: true })
       end()
       return never<ApiResponse<T>>()
     }
@@ -241,6 +247,10 @@ function sendNow<T>(options: RequestOptions, end: () => void): Promise<ApiRespon
 }
 
 export function uploadFile<T = any>(path: string | Blob, defUrl?: boolean): Promise<ApiResponse<T>> {
+  return upload<T>(path, defUrl, () => undefined)
+}
+
+function upload<T>(path: string | Blob, defUrl: boolean | undefined, end: () => void): Promise<ApiResponse<T>> {
   const base = globalApi(defUrl, '/system/file/upload')
   if (base === null) {
     platform.feedback.hideLoading()
@@ -250,24 +260,28 @@ export function uploadFile<T = any>(path: string | Blob, defUrl?: boolean): Prom
     ? `timestamp=${Date.now()}&nonce=${drawNonce()}&secret=${settings.cloudSignSecret}`
     : `apiUrl=/system/file/upload&secret=${settings.stationSignSecret}`
   const options = { path: typeof path === 'string' ? path : '[file]', defUrl }
+  const failed = (title: string, duration: number) => {
+    platform.feedback.toast({ title, duration, icon: 'none', mask: true })
+    end()
+    return never<ApiResponse<T>>()
+  }
   return platform.http
     .upload({ url: base, filePath: path, name: 'file', headers: { sign: md5Upper(text) }, timeout: networkTimeout.uploadFile })
     .then((r) => {
       platform.feedback.hideLoading()
       if (!r.ok) {
         logCall({ url: base, options, res: '错误：' + JSON.stringify(r.error) })
-        platform.feedback.toast({ title: '上传失败', duration: 2000, icon: 'none', mask: true })
-        return never<ApiResponse<T>>()
+        return failed('上传失败', 2000)
       }
       if (!r.text) {
         logCall({ url: base, options, res: '错误：' + r.statusText })
-        platform.feedback.toast({ title: r.statusText, duration: 3000, icon: 'none', mask: true })
-        return never<ApiResponse<T>>()
+        return r.status >= 200 && r.status < 300 ? failed('上传失败', 2000) : failed(r.statusText, 3000)
       }
       const parsed = parseJson(r.text)
       // The log keeps the answer as parsed where it parses, so that its tokens can be masked.
       logCall({ url: base, options, res: parsed ? parsed.value : r.text })
-      if (!parsed) return never<ApiResponse<T>>()
+      // An error page or a cut-off answer: the file is not known to have arrived.
+      if (!parsed) return failed('上传失败', 2000)
       // Any parsed answer completes; one that is no record comes as the data of an envelope
       // without a code, so that a caller testing `code` takes it for the failure it is.
       const v = parsed.value
@@ -275,20 +289,37 @@ export function uploadFile<T = any>(path: string | Blob, defUrl?: boolean): Prom
     })
 }
 
-/**
- * A call that always settles: with the answer of any code, or with null when the helper handled
- * the outcome itself (transport failure, ended session, nothing sent), after its own notice.
- * For screens that must free a button or go on polling whatever happened.
- */
-export function requestSettled<T = any>(options: RequestOptions): Promise<ApiResponse<T> | null> {
+/** What a screen or component gives `send`: a request of the helper, with `quiet` in place of `giveCatch`. */
+export interface SendOptions {
+  url: string
+  data?: unknown
+  defUrl?: boolean
+  timeout?: number
+  method?: string
+  /** Nothing is shown for a failed exchange or an ended session, and no session is touched: the
+   *  call just gives null (the helper's `giveCatch`). The caller's loading mask is the caller's. */
+  quiet?: boolean
+}
+
+function settle<T>(call: (end: () => void) => Promise<T>): Promise<T | null> {
   return new Promise((resolve) => {
-    const { onEnd } = options
-    myRequest<T>({
-      ...options,
-      onEnd: (res) => {
-        onEnd?.(res)
-        if (!res) resolve(null)
-      },
-    }).then(resolve, () => resolve(null))
+    call(() => resolve(null)).then(resolve, () => resolve(null))
   })
+}
+
+/**
+ * The way screens and components send. It always settles: with the answer of any code, or with
+ * null once the request helper has dealt with the outcome itself (transport failure, an answer
+ * without a body, an ended session: each after its own notice) or when nothing could be sent (no
+ * current station). A control held for the call is therefore always freed again.
+ */
+export function send<T = any>(options: SendOptions): Promise<ApiResponse<T> | null> {
+  const { quiet, ...rest } = options
+  return settle((end) => transmit<T>({ ...rest, giveCatch: quiet }, end))
+}
+
+/** An upload that always settles: with the parsed answer, or with null after "上传失败" or the
+ *  transport's text has shown (or when nothing could be sent). */
+export function sendFile<T = any>(path: string | Blob, defUrl?: boolean): Promise<ApiResponse<T> | null> {
+  return settle((end) => upload<T>(path, defUrl, end))
 }

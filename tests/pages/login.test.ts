@@ -10,6 +10,7 @@ import { installPlatform, platform, readJson, writeJson, type Feedback } from '@
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
 import { myRequest } from '@/utils/request'
 import { specialDecrypt } from '@/utils/crypto'
+import { createTimer } from '@/utils/screenTimer'
 import {
   emptyLoginForm,
   loginFollowUp,
@@ -106,11 +107,11 @@ describe('the SMS countdown', () => {
   it('reads 获取验证码 for a second, then 59 down to 1 秒, and is usable again 60 s after the answer', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const button = smsButton()
-    let stop: (() => void) | null = null
-    await sendSmsCode(button, { phoneNumber: '13800000001' }, (s) => (stop = s))
+    const timer = createTimer()
+    await sendSmsCode(button, { phoneNumber: '13800000001' }, timer)
     expect(seen.loading).toEqual(['发送中...', '(hidden)'])
     expect(seen.toasts).toEqual([['发送成功', 2000]])
-    expect(stop).toBeTypeOf('function')
+    expect(timer.pending).toBe(true)
     expect(button).toEqual({ sendText: '获取验证码', smsDisabled: true })
     const texts: string[] = []
     for (let s = 1; s <= 59; s++) {
@@ -130,12 +131,12 @@ describe('the SMS countdown', () => {
   it('a refused request shows its message; a failed one just frees the button', async () => {
     const button = smsButton()
     sim.fault({ target: 'cloud', path: '/system/app/user/sendSms', fault: { kind: 'code', code: 500, msg: '发送过于频繁' }, times: 1 })
-    await sendSmsCode(button, { phoneNumber: '13800000001' }, () => undefined)
+    await sendSmsCode(button, { phoneNumber: '13800000001' }, createTimer())
     expect(button.smsDisabled).toBe(false)
     expect(seen.toasts).toEqual([['发送过于频繁', 3000]])
     for (const fault of [{ kind: 'drop' as const }, { kind: 'empty' as const }, { kind: 'code' as const, code: 302 }]) {
       sim.fault({ target: 'cloud', path: '/system/app/user/sendSms', fault, times: 1 })
-      await sendSmsCode(button, { phoneNumber: '13800000001' }, () => undefined)
+      await sendSmsCode(button, { phoneNumber: '13800000001' }, createTimer())
       expect(button).toEqual({ sendText: '获取验证码', smsDisabled: false })
     }
     expect(seen.toasts).toHaveLength(1)

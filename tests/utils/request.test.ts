@@ -7,7 +7,7 @@ import { installPlatform, platform, readJson, writeJson, type Feedback, type Htt
 import { browserHttp } from '@/platform/web/http'
 import { getApp } from '@/app'
 import { settings } from '@/config/settings'
-import { holdRequests, myRequest, NoStationError, uploadFile } from '@/utils/request'
+import { holdRequests, myRequest, NoStationError, REQUEST_FAILED, send, sendFile, uploadFile } from '@/utils/request'
 import { drawNonce, md5Upper, signedPath } from '@/utils/sign'
 import { navigateTo, reLaunch } from '@/platform/navigation'
 
@@ -258,9 +258,12 @@ describe('ended sessions (302)', () => {
 })
 
 describe('failed exchanges', () => {
+  // A 2xx status read out ("HTTP 200 OK") would look like a success: those get the general text.
   it.each([
-    ['an empty body', { kind: 'empty' } as const, 'HTTP 200 OK', 3000],
-    ['a body that is not a JSON object', { kind: 'http', status: 200, text: '[1,2]' } as const, 'HTTP 200 OK', 3000],
+    ['an empty body', { kind: 'empty' } as const, REQUEST_FAILED, 3000],
+    ['a body that is not a JSON object', { kind: 'http', status: 200, text: '[1,2]' } as const, REQUEST_FAILED, 3000],
+    ['a cut-off JSON text', { kind: 'http', status: 200, text: '{"code":200,"da' } as const, REQUEST_FAILED, 3000],
+    ['an error page', { kind: 'http', status: 502, text: '<html>Bad Gateway</html>' } as const, 'HTTP 502 Bad Gateway', 3000],
     ['a dropped connection', { kind: 'drop' } as const, '网络异常，请检查网络', 2000],
   ])('%s: the helper lowers the mask, shows a blocking toast and never completes', async (_, fault, title, duration) => {
     const log = vi.spyOn(getApp(), 'setLogData')
@@ -362,7 +365,10 @@ describe('uploads', () => {
 
   it.each([
     ['a dropped connection', { kind: 'drop' } as const, '上传失败', 2000],
-    ['an empty answer', { kind: 'empty' } as const, 'HTTP 200 OK', 3000],
+    ['an empty answer', { kind: 'empty' } as const, '上传失败', 2000],
+    ['an empty error answer', { kind: 'http', status: 504 } as const, 'HTTP 504 Gateway Timeout', 3000],
+    ['an error page', { kind: 'http', status: 502, text: '<html>Bad Gateway</html>' } as const, '上传失败', 2000],
+    ['a cut-off JSON text', { kind: 'http', status: 200, text: '{"code":200,"data":{"url":"/a' } as const, '上传失败', 2000],
   ])('%s: the mask drops, a toast shows and the upload never completes', async (_, fault, title, duration) => {
     sim.fault({ target: 'cloud', path: '/system/file/upload', fault })
     expect(await outcome(uploadFile(photo(), true))).toBe('pending')
@@ -380,11 +386,54 @@ describe('uploads', () => {
     expect(feedback.toast).not.toHaveBeenCalled()
   })
 
-  it('an answer that is not JSON ends the upload silently', async () => {
-    sim.fault({ target: 'cloud', path: '/system/file/upload', fault: { kind: 'http', status: 502, text: '<html>Bad Gateway</html>' } })
-    expect(await outcome(uploadFile(photo(), true))).toBe('pending')
-    expect(feedback.hideLoading).toHaveBeenCalled()
+})
+
+describe('send and sendFile: the way screens send, which always settles', () => {
+  const photo = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' })
+
+  it.each([
+    ['an answer with an error code', 'cloud', { kind: 'code', code: 500, msg: 'x' } as const, 'answer', 0],
+    ['a dropped connection', 'cloud', { kind: 'drop' } as const, null, 1],
+    ['an error page', 'xa01', { kind: 'http', status: 502, text: 'Bad Gateway' } as const, null, 1],
+    ['an ended cloud session', 'cloud', { kind: 'code', code: 302 } as const, null, 0],
+    ['an ended station session', 'xa01', { kind: 'code', code: 302 } as const, null, 0],
+  ])('%s gives %s, after the helper has handled it', async (_, target, fault, settles, toasts) => {
+    writeJson('cloudInfo', { cloudToken: 'ct-old' })
+    const loginVok = vi.spyOn(getApp(), 'loginVok').mockResolvedValue(undefined)
+    sim.fault({ target, path: '/system/app/echo', fault })
+    const res = await send({ url: '/system/app/echo', defUrl: target === 'cloud' })
+    expect(res === null ? null : 'answer').toBe(settles)
+    expect(feedback.toast).toHaveBeenCalledTimes(toasts)
+    if (fault.kind === 'code' && fault.code === 302) {
+      expect(target === 'cloud' ? feedback.modal : loginVok).toHaveBeenCalledOnce()
+      expect(readJson(target === 'cloud' ? 'cloudInfo' : 'userInfo', null)).toBeNull()
+    }
+  })
+
+  it('a station call without a station gives null at once, sending nothing', async () => {
+    platform.storage.remove('workJson')
+    expect(await send({ url: '/system/app/echo' })).toBeNull()
+    expect(await sendFile(photo())).toBeNull()
+    expect(sim.seen).toHaveLength(0)
+  })
+
+  it('quiet: a failed exchange or an ended session gives null with no notice and no session touched', async () => {
+    writeJson('cloudInfo', { cloudToken: 'ct-old' })
+    for (const fault of [{ kind: 'drop' } as const, { kind: 'empty' } as const, { kind: 'code', code: 302 } as const]) {
+      sim.fault({ target: 'cloud', path: '/system/app/echo', fault, times: 1 })
+      expect(await send({ url: '/system/app/echo', defUrl: true, quiet: true })).toBeNull()
+    }
+    expect(await send({ url: '/system/app/echo', defUrl: true, quiet: true, data: { a: 1 } })).toMatchObject({ code: 200 })
     expect(feedback.toast).not.toHaveBeenCalled()
+    expect(feedback.modal).not.toHaveBeenCalled()
+    expect(readJson('cloudInfo', null)).not.toBeNull()
+  })
+
+  it('an upload gives its answer, or null after its notice', async () => {
+    expect(await sendFile(photo(), true)).toMatchObject({ code: 200 })
+    sim.fault({ target: 'cloud', path: '/system/file/upload', fault: { kind: 'http', status: 502, text: '<html>Bad Gateway</html>' }, times: 1 })
+    expect(await sendFile(photo(), true)).toBeNull()
+    expect(feedback.toast).toHaveBeenCalledExactlyOnceWith({ title: '上传失败', duration: 2000, icon: 'none', mask: true })
   })
 })
 

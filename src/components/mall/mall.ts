@@ -4,7 +4,7 @@ import { ref, type Ref } from 'vue'
 import { platform, readJson, showModal, storageGet, storageRemove, storageSet, toast } from '@/platform'
 import { navigateTo } from '@/platform/navigation'
 import { phoneNumber } from '@/libs/config'
-import { failureText, myRequest, requestSettled, type ApiResponse } from '@/utils/request'
+import { failureText, myRequest, send as sendRequest, type ApiResponse } from '@/utils/request'
 
 export const MALL = '/pages/tabBar/menu/mall/'
 
@@ -81,7 +81,7 @@ export function useMallAsk(startLoading = false): MallAsk {
     },
     send<T>(url: string, data: unknown = {}) {
       loading.value = true
-      return requestSettled<T>({ url, data, defUrl: true, onEnd: () => (loading.value = false) })
+      return sendRequest<T>({ url, data, defUrl: true }).finally(() => (loading.value = false))
     },
   }
 }

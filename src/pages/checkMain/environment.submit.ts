@@ -1,7 +1,7 @@
 // Sending the emission registration: the refusals, the questions, the body, the station's
 // warnings and the deferred result. The screen supplies its modals, toasts and popups.
 import type { WorkerRecord } from '@/app/globalData'
-import { failureText, requestSettled } from '@/utils/request'
+import { failureText, send } from '@/utils/request'
 import type { DeferredOutcome, DeferredQuery } from '@/components/inquiry.logic'
 import { formProblems, licensePhotoOf, type EmissionState, type Form } from './environment.logic'
 
@@ -146,7 +146,7 @@ export function createSubmission(d: SubmitDeps) {
     d.loading(true, '请稍后...')
     // Settles whatever happens: after a lost connection or an ended session the helper has told
     // the user already, and the button is free again with the form as it was.
-    const res = await requestSettled({ url: '/vti/app/ProdApi/vehExhaustCheckRegister', data: body })
+    const res = await send({ url: '/vti/app/ProdApi/vehExhaustCheckRegister', data: body })
     if (!res) return finish()
     d.loading(false)
     if (ok(res.code)) return success()

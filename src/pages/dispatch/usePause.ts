@@ -1,6 +1,6 @@
 import { hideLoading, showLoading, showModal, toast } from '@/platform'
 import { navigateBack, onUnload } from '@/platform/navigation'
-import { failureText, requestSettled } from '@/utils/request'
+import { failureText, send } from '@/utils/request'
 import type { AnyRecord } from '@/app/globalData'
 import { pauseBody, pausePath, pauseText, pauseWord } from './dispatch.logic'
 
@@ -22,7 +22,7 @@ export function useConfirmedActions() {
       const { confirm } = await showModal({ title, content, showCancel: true })
       if (!confirm) return
       showLoading('提交中...')
-      const res = await requestSettled({ url, data: body })
+      const res = await send({ url, data: body })
       hideLoading()
       if (!res) return
       if (String(res.code) !== '200') return toast(failureText(res), 3000)

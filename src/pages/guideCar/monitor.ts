@@ -5,7 +5,7 @@
 import { asRecord, text } from '@/app/laneRecords'
 import type { AnyRecord } from '@/app/globalData'
 import { hideLoading, showLoading, showModal, toast } from '@/platform'
-import { failureText, requestSettled, type ApiResponse } from '@/utils/request'
+import { failureText, send, type ApiResponse } from '@/utils/request'
 import { deferrable } from '@/components/inquiry.logic'
 import { clockText, deliveryRequest, failedAndFinished, keptVehicle, noticeText, stateText, type DrivenVehicle } from './guideCar.logic'
 
@@ -103,7 +103,7 @@ export class GuideMonitor {
   }
 
   private ask(): Promise<ApiResponse | null> {
-    return requestSettled({ url: '/vti/app/GuideApi/getDriveingVeh', data: { driverName: this.driverName } })
+    return send({ url: '/vti/app/GuideApi/getDriveingVeh', data: { driverName: this.driverName } })
   }
 
   private async poll(): Promise<void> {
@@ -166,7 +166,7 @@ export class GuideMonitor {
     if (this.busy || !kept || this.closed) return
     this.busy = true
     showLoading('提交中...')
-    const check = await requestSettled({ url: '/vti/app/GuideApi/tryDelivery', data: deliveryRequest(this.driverName, kept) })
+    const check = await send({ url: '/vti/app/GuideApi/tryDelivery', data: deliveryRequest(this.driverName, kept) })
     hideLoading()
     if (!check || this.closed) return this.idle()
     if (!ok(check)) {
@@ -198,7 +198,7 @@ export class GuideMonitor {
     const kept = this.view.vehicle!
     const body = deliveryRequest(this.driverName, kept)
     showLoading('提交中...')
-    const res = await requestSettled({ url: '/vti/app/GuideApi/delivery', data: body })
+    const res = await send({ url: '/vti/app/GuideApi/delivery', data: body })
     if (!res || this.closed) return this.idle()
     const step = deferrable(res)
     if (step.kind === 'done') return this.delivered()
@@ -215,7 +215,7 @@ export class GuideMonitor {
     this.hide()
     const kept = this.view.vehicle!
     if (failedAndFinished(kept)) {
-      const res = await requestSettled({
+      const res = await send({
         url: '/vti/app/vehReloginApi/allowRelogin',
         data: { plateNo: text(kept.vehicle.License), testNo: text(kept.testNo), testTimes: kept.vehicle.TestTimes ?? '' },
       })

@@ -1,12 +1,14 @@
 // The work desk's session watch, network handling, manual retry of the station logins and the
-// speed test. Plain TypeScript: the screen hands in what it must redo (the pass, its grids).
+// speed test. Plain TypeScript: the screen hands in what it must redo (the pass, its grids). Made
+// in the screen's setup, its timers end with the screen.
 import { hideLoading, readJson, showLoading, showModal, toast } from '@/platform'
 import { navigateTo } from '@/platform/navigation'
 import { getApp } from '@/app'
 import { deviceModel, stationLoginBody, type CloudSession } from '@/app/sessions'
 import type { AnyRecord, StationEntry } from '@/app/globalData'
 import { phoneNumber } from '@/libs/config'
-import { failureText, myRequest, type ApiResponse } from '@/utils/request'
+import { failureText, send } from '@/utils/request'
+import { useScreenTimer } from '@/utils/screenTimer'
 import { retryArbiter } from './worktop.logic'
 
 export interface WatchHost {
@@ -26,11 +28,12 @@ export function createSessionWatch(host: WatchHost) {
   // False when a retry starts, true as soon as any station answers it.
   let isCallback = false
   let alive = true
+  const timers = [useScreenTimer(), useScreenTimer(), useScreenTimer()]
+  const [userWait, rebuild, countdown] = timers
 
   /** Waits for a station session that is still being renewed: every 2,000 ms, n reads at most. */
   function userTimeout(n: number): void {
-    setTimeout(() => {
-      if (!alive) return
+    userWait.after(2000, () => {
       const user = readJson<AnyRecord | null>('userInfo', null)
       if (user) {
         host.holdUser(user)
@@ -38,7 +41,7 @@ export function createSessionWatch(host: WatchHost) {
         return
       }
       if (n > 1) userTimeout(n - 1)
-    }, 2000)
+    })
   }
 
   /** Every network event greys all entries; a return of the network rebuilds 3,000 ms later. */
@@ -46,16 +49,14 @@ export function createSessionWatch(host: WatchHost) {
     if (!alive) return
     host.clearGrids()
     if (connected) {
-      setTimeout(() => {
-        if (alive) host.getMenu()
-      }, 3000)
+      rebuild.after(3000, () => host.getMenu())
     }
   }
 
   /** Counts down 3, 2, 1 while the retried logins have their 3,000 ms. */
   function resetNetwork(n: number): void {
     showLoading('尝试获取中...' + n)
-    setTimeout(() => {
+    countdown.after(1000, () => {
       const hasMenu = g.vokMenuList.length > 0
       if (!isCallback) {
         if (hasMenu) {
@@ -72,7 +73,7 @@ export function createSessionWatch(host: WatchHost) {
       hideLoading()
       if (hasMenu) host.getMenu()
       else if (n > 1) resetNetwork(n - 1)
-    }, 1000)
+    })
   }
 
   /**
@@ -95,19 +96,17 @@ export function createSessionWatch(host: WatchHost) {
     const model = await deviceModel()
     await Promise.all(
       list.map((s) =>
-        myRequest<AnyRecord>({ url: s.url + '/system/app/user/silentLogin', data: stationLoginBody(s, cloud, model), giveCatch: true, timeout: 3000 }).then(
-          (res: ApiResponse<AnyRecord>) => {
-            isCallback = true
-            if (isOk(res.code) && res.data && typeof res.data === 'object') return take(arbiter.success(String(s.code), { station: s, data: res.data }))
+        send<AnyRecord>({ url: s.url + '/system/app/user/silentLogin', data: stationLoginBody(s, cloud, model), quiet: true, timeout: 3000 }).then((res) => {
+          if (!res) {
             hideLoading()
-            toast(failureText(res), 3000)
-            take(arbiter.failure(String(s.code)))
-          },
-          () => {
-            hideLoading()
-            take(arbiter.failure(String(s.code)))
-          },
-        ),
+            return take(arbiter.failure(String(s.code)))
+          }
+          isCallback = true
+          if (isOk(res.code) && res.data && typeof res.data === 'object') return take(arbiter.success(String(s.code), { station: s, data: res.data }))
+          hideLoading()
+          toast(failureText(res), 3000)
+          take(arbiter.failure(String(s.code)))
+        }),
       ),
     )
   }
@@ -129,16 +128,11 @@ export function createSessionWatch(host: WatchHost) {
   function getNetworkSpeed(): Promise<void> {
     const start = Date.now()
     showLoading('请稍后...')
-    return myRequest({ url: '/system/app/user/sendSms', data: { phoneNumber: '' }, giveCatch: true }).then(
-      () => {
-        hideLoading()
-        void showModal({ title: '温馨提示', content: '本次耗时：' + Math.round(Date.now() - start), showCancel: false })
-      },
-      () => {
-        hideLoading()
-        toast('网络不通', 3000)
-      },
-    )
+    return send({ url: '/system/app/user/sendSms', data: { phoneNumber: '' }, quiet: true }).then((res) => {
+      hideLoading()
+      if (!res) return toast('网络不通', 3000)
+      void showModal({ title: '温馨提示', content: '本次耗时：' + Math.round(Date.now() - start), showCancel: false })
+    })
   }
 
   /** Without a cloud session the work desk cannot work: say so, then open the login. */
@@ -160,6 +154,7 @@ export function createSessionWatch(host: WatchHost) {
     },
     stop() {
       alive = false
+      timers.forEach((t) => t.close())
     },
   }
 }

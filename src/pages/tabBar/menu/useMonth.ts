@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { readUserInfo } from '@/app/sessions'
-import { requestSettled, type ApiResponse } from '@/utils/request'
+import { send, type ApiResponse } from '@/utils/request'
 import { onShow } from '@/platform/navigation'
 import { monthTabs } from './monthly.logic'
 
@@ -26,7 +26,7 @@ export function useMonth(url: string, { onAnswer, onStart, onLost }: MonthHandle
     if (!date.value) return
     onStart?.()
     // Always settles, so a loading view closes; an ended session still logs in again.
-    const res = await requestSettled({ url, data: { date: date.value } })
+    const res = await send({ url, data: { date: date.value } })
     if (mine !== seq) return
     if (res) onAnswer(res)
     else onLost?.()
