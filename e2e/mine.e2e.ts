@@ -8,15 +8,15 @@ const demo = accounts[0]
 const mine = (page: Page) => page.locator('[data-screen="pages/tabBar/home"]')
 const toastText = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
-async function loginFromHeader(page: Page): Promise<void> {
+async function loginFromHeader(page: Page, account = demo): Promise<void> {
   await mine(page).locator('[data-test="header"]').click()
   const login = page.locator('[data-screen="pages/login"]')
-  await login.getByPlaceholder('请输入手机号').fill(demo.phonenumber)
-  await login.getByPlaceholder('请填写密码').fill(demo.password)
+  await login.getByPlaceholder('请输入手机号').fill(account.phonenumber)
+  await login.getByPlaceholder('请填写密码').fill(account.password)
   await login.getByText('已阅读并同意').click()
   await login.getByText('登 录').click()
   await login.waitFor({ state: 'detached' })
-  await mine(page).getByText('138****0001').waitFor()
+  await mine(page).getByText(account.phonenumber.slice(0, 3) + '****' + account.phonenumber.slice(7)).waitFor()
 }
 
 test('the mine tab: logged out, a login from the header, logout', async ({ page, open, shot }) => {
@@ -45,6 +45,32 @@ test('the mine tab: logged out, a login from the header, logout', async ({ page,
   assert.equal(await page.evaluate(() => localStorage.getItem('qv:cloudInfo')), null)
   await toastsGone(page)
   await shot('mine-logged-out-again')
+})
+
+test('an account switch: "切换成功" takes its mask with it, and the tab bar takes the next tap', async ({ page, open, shot }) => {
+  await open()
+  await page.locator('.qv-tabbar').getByText('我的').click()
+  const screen = mine(page)
+  // Two known accounts: 李娜 signs in, logs out, then the demo user signs in.
+  await loginFromHeader(page, accounts[1])
+  await toastsGone(page)
+  await screen.locator('[data-test="header"]').click()
+  await page.locator('.van-dialog').getByText('确定', { exact: true }).click()
+  await screen.getByText('点击登录').waitFor()
+  await toastsGone(page)
+  await loginFromHeader(page)
+  await screen.locator('.nick', { hasText: '张伟' }).waitFor()
+  await toastsGone(page)
+
+  await screen.locator('[data-test="header"]').click()
+  await page.locator('.van-action-sheet').getByText('切换账号').click()
+  await page.locator('.van-action-sheet').getByText('李娜').click()
+  await toastText(page, '切换成功').waitFor()
+  await toastsGone(page, '.van-toast--loading')
+  await screen.locator('.nick', { hasText: '李娜' }).waitFor()
+  await shot('mine-switched')
+  await page.locator('.qv-tabbar').getByText('首页').click()
+  await page.locator('[data-screen="pages/tabBar/index"]').waitFor()
 })
 
 test('the profile: a nickname save, the password rules', async ({ page, open, shot }) => {

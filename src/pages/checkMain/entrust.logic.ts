@@ -1,5 +1,6 @@
 // The charging desk's rules: the form from the stored vehicle, the checks, the fee answer, the
 // coupon rule, the order's next step and the bodies sent. No Vue here.
+import type { ScreenTimer } from '@/utils/screenTimer'
 import { keyChangeValue, plateType, testType, vehType, vehTypePosition, defaultVehTypeStart, type VehTypeNode, type VehTypePosition } from '@/libs/data'
 
 export type Rec = Record<string, any>
@@ -334,21 +335,15 @@ export function douyinLines(dy: Rec): { label: string; value: string }[] {
  * The hand-over 1,000 ms after a payment, so that "缴费成功" is seen first. A cashier who leaves
  * the desk in the meantime keeps the screen they went to: hiding or closing the desk cancels it.
  */
-export function createHandOver(go: (next: 'push' | 'redirect') => void) {
-  let timer: ReturnType<typeof setTimeout> | undefined
+export function createHandOver(go: (next: 'push' | 'redirect') => void, timer: ScreenTimer) {
   return {
     start(menu: readonly { path?: unknown }[]): void {
       const next = handOver(menu)
       if (next === 'stay') return
-      clearTimeout(timer)
-      timer = setTimeout(() => {
-        timer = undefined
-        go(next)
-      }, 1000)
+      timer.after(1000, () => go(next))
     },
     cancel(): void {
-      clearTimeout(timer)
-      timer = undefined
+      timer.stop()
     },
   }
 }

@@ -21,6 +21,7 @@ import {
   type Coupon,
 } from '@/pages/checkMain/entrust.logic'
 import { buildVehTypeTree } from '@/libs/data'
+import { createTimer } from '@/utils/screenTimer'
 
 const answer = () => ({
   plateNo: '陕A12345',
@@ -247,7 +248,7 @@ describe('the hand-over after a payment', () => {
   ])('menu %j goes %j after 1,000 ms', (codes, went) => {
     vi.useFakeTimers()
     const seen: string[] = []
-    const h = createHandOver((n) => seen.push(n))
+    const h = createHandOver((n) => seen.push(n), createTimer())
     h.start(menu(...codes))
     vi.advanceTimersByTime(999)
     expect(seen).toEqual([])
@@ -258,7 +259,7 @@ describe('the hand-over after a payment', () => {
   it('leaving the desk first cancels it', () => {
     vi.useFakeTimers()
     const seen: string[] = []
-    const h = createHandOver((n) => seen.push(n))
+    const h = createHandOver((n) => seen.push(n), createTimer())
     h.start(menu('anjian'))
     vi.advanceTimersByTime(500)
     h.cancel()

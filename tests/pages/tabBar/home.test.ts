@@ -155,6 +155,8 @@ describe('the mine tab against the cloud', () => {
       const w = await switchTo(li)
       await until(() => readJson<{ appToken?: string }>('userInfo', {}).appToken !== undefined && allAnswered(), 'station login')
       expect(fb.toasts.map((t) => t.title)).toContain('切换成功')
+      // "切换中..." holds every tap: it must go with the switch.
+      expect(fb.loading).toEqual([true, false])
       expect(readJson<{ id: number }>('cloudInfo', { id: 0 }).id).toBe(2)
       expect(readJson<{ userUUID: string }>('cloudInfo', { userUUID: '' }).userUUID).toBe('dev-0002')
       expect(readJson<{ code: string }>('workJson', { code: '' }).code).toBe('6101002')
