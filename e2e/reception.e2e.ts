@@ -10,6 +10,11 @@ const toastText = (page: Page, text: string) => page.locator('.van-toast', { has
 const sheet = (page: Page) => page.locator('.van-action-sheet:visible')
 const rowOf = (page: Page, plate: string) => screen(page, 'pages/customer/list').locator('[data-test="row"]', { hasText: plate })
 
+async function openListSeeded(page: Page, open: (s?: string) => Promise<void>, sim: Parameters<typeof seedStation>[1]): Promise<void> {
+  await seedStation(page, sim)
+  await openList(page, open)
+}
+
 async function openList(page: Page, open: (s?: string) => Promise<void>): Promise<void> {
   await page.clock.install()
   await open('pages/customer/list')
@@ -180,6 +185,48 @@ test('reception gifts: the receipts, their record and one hand-out', async ({ pa
   await until('the list reload', () => sim.seen.filter((r) => r.path === '/vti/app/vehRecive/getVehReciveList').length === 2)
   await rowOf(page, '陕A12345').getByText('礼品状态：已发放').waitFor()
   assert.deepEqual(receptionOf(sim).receipts.get('陕A12345')!.at(-1)!.sendNum, 3)
+})
+
+test('a back tap within the return delay after a success lands one screen back', async ({ page, open, sim }) => {
+  await openListSeeded(page, open, sim)
+  const list = screen(page, 'pages/customer/list')
+  const back = (on: ReturnType<typeof screen>) => on.locator('.qv-navbar button[aria-label="返回"]').click()
+
+  // A hand-out of gifts, then back at once: the reception list stays.
+  await rowOf(page, '陕A12345').locator('[data-test="gift"]').click()
+  const gift = screen(page, 'pages/customer/gitGift')
+  await gift.locator('[data-test="gift-tick"]').first().waitFor()
+  await settledOnClock(page)
+  await gift.locator('[data-test="gift-tick"]').first().click()
+  await gift.locator('[data-test="give"]').click()
+  await toastText(page, '礼品发放成功').waitFor()
+  await page.clock.runFor(300)
+  await back(gift)
+  await gift.waitFor({ state: 'detached' })
+  await page.clock.runFor(2000)
+  await settledOnClock(page)
+  assert.ok(await list.isVisible(), 'the reception list is shown')
+
+  // An owner notice sent from the vehicle record, then back at once: the record stays.
+  await rowOf(page, '陕A12345').locator('.qv-line').first().click()
+  const car = screen(page, 'pages/customer/car')
+  await car.locator('[data-test="handle"]').waitFor()
+  await settledOnClock(page)
+  await car.locator('[data-test="handle"]').click()
+  await sheet(page).getByText('消息通知').waitFor()
+  await settledOnClock(page)
+  await sheet(page).getByText('消息通知').click()
+  const notice = screen(page, 'pages/customer/notice')
+  await page.waitForFunction(() => (document.querySelector('[data-test="speak"] textarea') as HTMLTextAreaElement | null)?.value !== '')
+  await settledOnClock(page)
+  await notice.locator('[data-test="send"]').click()
+  await toastText(page, '发送成功').waitFor()
+  await page.clock.runFor(300)
+  await back(notice)
+  await notice.waitFor({ state: 'detached' })
+  await page.clock.runFor(2000)
+  await settledOnClock(page)
+  assert.ok(await car.isVisible(), '客户车辆情况 is shown')
 })
 
 test('service messages list the vehicles still to be received', async ({ page, open, sim, shot }) => {

@@ -203,8 +203,53 @@ test('查 询 tapped three times sends one lookup, trimmed, and a tap during the
   await page.mouse.click(x, y)
   await settledOnClock(page)
   await popup.waitFor({ state: 'hidden' })
+  await page.clock.runFor(400)
   await page.locator('[data-test="tap-guard"]').waitFor({ state: 'detached' })
   assert.equal(lookups().length, 1)
   assert.equal(JSON.parse(lookups()[0].body).vin, 'LSVNV2187E2100001')
   assert.match(decodeURIComponent(page.url()), /#\/pages\/tabBar\/worktop$/)
+})
+
+test('a burst of taps: three on 查 询 reach no entry under the closing popup; twenty on an entry open its screen once', async ({ page, open, sim }) => {
+  await page.addInitScript(() => localStorage.setItem('qv:userCar', JSON.stringify(JSON.stringify({ plateNo: '陕A12345', vin: 'LSVNV2187E2100001' }))))
+  await loginFromDesk(page, open)
+  await section(page, 'work-menu').locator('[data-test="car-plate"]').click()
+  const popup = page.locator('[data-test="lookup"]')
+  await popup.waitFor()
+  await settledOnClock(page)
+  const box = (await popup.getByText('查 询').boundingBox())!
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  // 泊车, an entry this station does not grant, lies under 查 询.
+  const parking = (await section(page, 'work-menu').locator('.cell', { hasText: '泊车' }).boundingBox())!
+  assert.ok(parking.x <= x && x <= parking.x + parking.width && parking.y <= y && y <= parking.y + parking.height)
+  await page.touchscreen.tap(x, y)
+  await until('the lookup', () => sim.seen.some((s) => s.path === '/vti/app/ProdApi/netQuery'))
+  await page.locator('[data-test="tap-guard"]').waitFor()
+  for (let i = 0; i < 4; i++) {
+    await page.clock.runFor(150)
+    await page.touchscreen.tap(x, y)
+  }
+  await page.clock.runFor(1000)
+  await settledOnClock(page)
+  await page.locator('[data-test="tap-guard"]').waitFor({ state: 'detached' })
+  assert.equal(await toastText(page, '您没有该功能权限').count(), 0)
+  assert.equal(sim.seen.filter((s) => s.path === '/vti/app/ProdApi/netQuery').length, 1)
+
+  // The screen's code arrives slowly: the taps meanwhile open nothing more.
+  await page.route(/\/assets\/entrust-[^/]*\.js$/, async (route) => {
+    await pause(400)
+    await route.continue()
+  })
+  const entry = section(page, 'work-menu').locator('.cell.on[data-path="shoufei"]')
+  const at = (await entry.boundingBox())!
+  for (let i = 0; i < 20; i++) {
+    await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2)
+    await page.clock.runFor(30)
+  }
+  await page.locator('[data-screen="pages/checkMain/entrust"]').waitFor()
+  await settledOnClock(page)
+  await pause(600)
+  await page.clock.runFor(1000)
+  assert.equal(await page.locator('[data-screen="pages/checkMain/entrust"]').count(), 1)
+  assert.equal(await page.evaluate(() => location.hash), '#/pages/checkMain/entrust')
 })

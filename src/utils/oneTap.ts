@@ -10,10 +10,13 @@ export interface TapGuard {
    * again once the answer, or the helper's notice of its failure, has been handled.
    */
   run<T>(action: () => Promise<T>): Promise<T | undefined>
+  /** The action has done its work and the screen is on its way out: the control stays held for good. */
+  hold(): void
 }
 
 export function oneTap(): TapGuard {
   const busy = ref(false)
+  let held = false
   return {
     busy: readonly(busy),
     async run(action) {
@@ -22,8 +25,12 @@ export function oneTap(): TapGuard {
       try {
         return await action()
       } finally {
-        busy.value = false
+        busy.value = held
       }
+    },
+    hold() {
+      held = true
+      busy.value = true
     },
   }
 }

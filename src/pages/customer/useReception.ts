@@ -1,8 +1,9 @@
 import { ref } from 'vue'
-import { failureText } from '@/utils/request'
+import { failureText, send } from '@/utils/request'
+import { oneTap } from '@/utils/oneTap'
 import { hideLoading, showLoading, toast } from '@/platform'
 import { deferrable, type DeferredOutcome, type DeferredQuery } from '@/components/inquiry.logic'
-import { isOk, stationCall, type ReceptionRecord } from '@/libs/vehicleFlow'
+import { isOk, type ReceptionRecord } from '@/libs/vehicleFlow'
 import { receiveBody, type ServeType } from './reception.logic'
 
 /**
@@ -12,32 +13,29 @@ import { receiveBody, type ServeType } from './reception.logic'
 export function useReception(done: () => void) {
   const showInquiry = ref(false)
   const inquiryData = ref<DeferredQuery>({})
-  let busy = false
+  const sending = oneTap()
 
-  async function send(url: string, data: unknown, success: string): Promise<void> {
-    if (busy) return
-    busy = true
-    showLoading('提交中...')
-    const res = await stationCall(url, data)
-    busy = false
-    hideLoading()
-    if (!res) return
-    if (!isOk(res)) return toast(failureText(res), 3000)
-    toast(success, 2000)
-    done()
-  }
+  const submit = (url: string, data: unknown, success: string) =>
+    sending.run(async () => {
+      showLoading('提交中...')
+      const res = await send({ url, data })
+      hideLoading()
+      if (!res) return
+      if (!isOk(res)) return toast(failureText(res), 3000)
+      toast(success, 2000)
+      done()
+    })
 
   const reciveCustomers = (record: ReceptionRecord, serveType: ServeType, realName: string) =>
-    send('/vti/app/vehRecive/reciveCustomers', receiveBody(record, serveType, realName), '接待成功')
+    submit('/vti/app/vehRecive/reciveCustomers', receiveBody(record, serveType, realName), '接待成功')
 
-  const turnKey = (record: ReceptionRecord) => send('/vti/app/vehRecive/turnKey', { vehId: record.vid ?? '' }, '提交成功')
+  const turnKey = (record: ReceptionRecord) => submit('/vti/app/vehRecive/turnKey', { vehId: record.vid ?? '' }, '提交成功')
 
-  async function businessCompletion(record: ReceptionRecord): Promise<void> {
-    if (busy) return
-    busy = true
+  const businessCompletion = (record: ReceptionRecord) => sending.run(() => complete(record))
+
+  async function complete(record: ReceptionRecord): Promise<void> {
     showLoading('提交中...')
-    const res = await stationCall('/vti/app/vehRecive/vehBusinessCompletion', { vehid: record.vid ?? '' })
-    busy = false
+    const res = await send({ url: '/vti/app/vehRecive/vehBusinessCompletion', data: { vehid: record.vid ?? '' } })
     hideLoading()
     if (!res) return
     const step = deferrable(res)
