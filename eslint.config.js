@@ -42,7 +42,6 @@ const NOT_YET_SENDING = [
   'src/pages/contour/in.vue',
   'src/pages/curbWeight/in.vue',
   'src/pages/guideCar/list.vue',
-  'src/pages/guideCar/success.vue',
   'src/pages/main/index.vue',
   'src/pages/parking/add.vue',
   'src/pages/performance/performance.vue',

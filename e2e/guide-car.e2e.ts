@@ -3,6 +3,10 @@ import type { Page } from 'playwright-core'
 import { test } from './harness'
 import type { Simulator } from '../simulator/server'
 import { guideSeen } from '../simulator/routes/guideCar'
+import { setDrivingVehicle } from '../simulator/routes/worktop'
+import { accounts } from '../simulator/fixtures'
+import { cloudSession } from '../simulator/routes/login'
+import { setTimeout as pause } from 'node:timers/promises'
 import { seedSessions } from './cloudSeed'
 import { inquiryWaiting, settled, settledOnClock, toastsGone, until } from './waits'
 
@@ -198,4 +202,38 @@ test('dispatch: assign, take back, resume a paused vehicle with a typed reason, 
   await settledOnClock(page)
   await shot('dispatch-suspend-detail')
   void settled
+})
+
+test("the monitor's logout signs the person out: the app opened again shows 我的 logged out, and a network change logs no one in", async ({ page, sim, open, context }) => {
+  // The sessions are stored once, as a login leaves them: opening the app again finds what the logout left.
+  const items = {
+    'qv:cloudInfo': JSON.stringify(JSON.stringify({ ...cloudSession(sim, accounts[0]), userUUID: 'dev-0001' })),
+    'qv:workJson': JSON.stringify(JSON.stringify({ id: 101, code: '6101001', shortName: '西安城北检测站', url: sim.url + '/xa01-api' })),
+    'qv:userInfo': JSON.stringify(JSON.stringify({ appToken: sim.issueStationToken('xa01', 1), realName: '张伟', version: 'V20260301' })),
+  }
+  await page.addInitScript((all) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    for (const [k, v] of Object.entries(all)) localStorage.setItem(k, v)
+  }, items)
+  setDrivingVehicle(sim, '张伟', { vehicle: { TestNo: 'T001', TestTimes: 1, License: '陕AD8888' }, testNo: 'T001', testProgress: 0 })
+  await open('pages/guideCar/success?name=' + encodeURIComponent('张伟'))
+  const monitor = screen(page, 'pages/guideCar/success')
+  await monitor.locator('[data-test="user"]').click()
+  await confirmModal(page, '确认要退出登录？')
+  await screen(page, 'pages/login').waitFor()
+  // The station heard the logout with its own token.
+  await until('the logout', () => guideSeen(sim).logouts === 1)
+
+  // Opened again from its icon: no screen address.
+  await open()
+  await page.locator('.qv-tabbar').getByText('我的').click()
+  await screen(page, 'pages/tabBar/home').getByText('点击登录').waitFor()
+  const logins = () => sim.seen.filter((r) => r.path === '/system/app/user/silentLogin').length
+  const before = logins()
+  await context.setOffline(true)
+  await context.setOffline(false)
+  await pause(1000)
+  assert.equal(logins(), before)
+  assert.equal(await page.evaluate(() => [localStorage.getItem('qv:cloudInfo'), localStorage.getItem('qv:userInfo')].join()), ',')
 })

@@ -71,14 +71,14 @@ describe('take-over and waiting list', () => {
 })
 
 describe('the monitor', () => {
-  it('logout ends the station session only: the cloud session stays, the station hears it with its token', async () => {
+  it('logout ends both sessions, after the station has heard it with its token', async () => {
     signInCloud(ctx.sim)
     installPlatform({ feedback: { ...platform.feedback, modal: async () => ({ confirm: true, cancel: false }) } })
     const { w } = mountScreen(Monitor, 'pages/guideCar/success', { name: '张伟' })
     await w.get('[data-test="user"]').trigger('click')
     await until(() => guideSeen(ctx.sim).logouts === 1, 'the logout')
     expect(readJson('userInfo', null)).toBeNull()
-    expect(readJson('cloudInfo', null)).not.toBeNull()
+    expect(readJson('cloudInfo', null)).toBeNull()
     expect(toasted('退出成功')).toBe(true)
     expect(nav.relaunch).toHaveBeenCalledWith('/pages/login')
   })
