@@ -28,7 +28,6 @@ const NOT_YET_SENDING = [
   'src/components/InquiryAuto.vue',
   'src/components/RoleKpi.vue',
   'src/components/ScrollList.vue',
-  'src/components/laneSession.ts',
   'src/components/mall/mall.ts',
   'src/pages/assessment/add.vue',
   'src/pages/assessment/details.vue',

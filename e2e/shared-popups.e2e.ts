@@ -63,6 +63,8 @@ test('the manual variant asks once per press', async ({ page, sim, openHost, sho
 })
 
 test('the confirm modal shows the lane question formatted, harmlessly, and answers', async ({ page, openHost, shot }) => {
+  const fetched: string[] = []
+  page.on('request', (r) => void (r.url().includes('peer-probe') && fetched.push(r.url())))
   await openHost('ConfirmModalHost')
   await page.getByText('检测程序提问').click()
   const modal = page.locator('.qv-confirm-modal')
@@ -72,6 +74,9 @@ test('the confirm modal shows the lane question formatted, harmlessly, and answe
   assert.equal(await plate.evaluate((el) => getComputedStyle(el).color), 'rgb(238, 0, 0)')
   assert.equal(await modal.locator('.content u').textContent(), '预热')
   assert.equal(await modal.locator('.content script, .content [onload]').count(), 0)
+  // The lane program is a peer without credentials: its text makes the phone fetch nothing.
+  assert.equal(await modal.locator('.content img, .content video').count(), 0)
+  assert.deepEqual(fetched, [])
   // No style or class of the lane program's reaches the page: nothing covers the buttons.
   assert.equal(await modal.locator('.content [style], .content [class]').count(), 0)
   assert.equal(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran), undefined)

@@ -4,6 +4,7 @@
 // Every frame from the lane is untrusted: it comes over a plain socket that nobody authenticates.
 // A frame that is no JSON object, or whose `data` lacks the form its row reads, changes nothing.
 import { asRecord, isCount, text } from '@/app/laneRecords'
+import { failureText } from '@/utils/request'
 
 export type LaneMethod = 'W1' | 'W2' | 'W4' | 'W5' | 'W6' | 'W7' | 'W8'
 
@@ -295,7 +296,8 @@ export function applyFrame(row: MethodRow, s: ConsoleState, frame: string): Fram
   const ev = asRecord(parsed)
   if (!ev) return [{ kind: 'toast', text: '接收消息异常' }]
   const msg = text(ev.msg)
-  if (!isCount(ev.code, 200)) return toast(msg)
+  // A refusal without a message of its own still says that something went wrong.
+  if (!isCount(ev.code, 200)) return toast(failureText(ev))
   const type = text(ev.type)
   const action = text(ev.action)
   const data = ev.data

@@ -4,7 +4,7 @@
 import type { AnyRecord } from '@/app/globalData'
 import { text } from '@/app/laneRecords'
 import { hideLoading, platform, showLoading, toast, type SocketHandle } from '@/platform'
-import { failureText, myRequest } from '@/utils/request'
+import { failureText, send } from '@/utils/request'
 import { isOk } from './inquiry.logic'
 import { laneCommand } from './laneConsole.logic'
 
@@ -38,21 +38,18 @@ export class LaneSession {
   /** The one lookup of the address, then the first connection. */
   getWebSocketUrl(): void {
     showLoading('查询中...')
-    myRequest<{ ip?: unknown; port?: unknown }>({ url: '/vti/app/emisApi/getWorkUnitServeInfo', data: { LineId: this.workNo } }).then(
-      (res) => {
-        hideLoading()
-        if (this.left) return
-        const ip = text(res.data?.ip)
-        const port = text(res.data?.port)
-        if (!isOk(res.code)) return toast(failureText(res), 3000, true)
-        // An answer without a host or port gives no address to connect to.
-        if (!ip || !port) return toast('获取数据异常', 3000, true)
-        this.websockUrl = 'ws://' + ip + ':' + port + '/' + this.workNo
-        this.hooks.onChange()
-        this.initWebSocket(this.websockUrl)
-      },
-      () => hideLoading(),
-    )
+    void send<{ ip?: unknown; port?: unknown }>({ url: '/vti/app/emisApi/getWorkUnitServeInfo', data: { LineId: this.workNo } }).then((res) => {
+      hideLoading()
+      if (!res || this.left) return
+      const ip = text(res.data?.ip)
+      const port = text(res.data?.port)
+      if (!isOk(res.code)) return toast(failureText(res), 3000, true)
+      // An answer without a host or port gives no address to connect to.
+      if (!ip || !port) return toast('获取数据异常', 3000, true)
+      this.websockUrl = 'ws://' + ip + ':' + port + '/' + this.workNo
+      this.hooks.onChange()
+      this.initWebSocket(this.websockUrl)
+    })
   }
 
   initWebSocket(url: string): void {
@@ -116,8 +113,10 @@ export class LaneSession {
     this.close(reason)
   }
 
-  /** 下一步: one "next" per 2,000 ms; a refusal does not extend the wait. */
+  /** 下一步: one "next" per 2,000 ms; a refusal does not extend the wait. Without an open socket
+   *  nothing is sent and nothing is said, as for every command. */
   testNext(): void {
+    if (!this.websock || !this.open) return
     const now = Date.now()
     if (this.nextTime !== null && now - this.nextTime <= NEXT_INTERVAL) {
       toast('请勿频繁操作', 2000)

@@ -24,9 +24,15 @@ export function escapeHtml(text: string): string {
 }
 
 const config = { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false }
-// A modal's body comes from a peer (the lane test program): no style and no class of ours, so
-// nothing in it can be laid over the screen or hide the modal's buttons.
-const plainConfig = { ...config, ALLOWED_ATTR: ALLOWED_ATTR.filter((a) => a !== 'style' && a !== 'class') }
+// A modal's body comes from a peer (the lane test program, unauthenticated on the station
+// network): no style and no class of ours, so nothing in it can be laid over the screen or hide
+// the modal's buttons, and nothing that makes the phone fetch from an address it names.
+const LOADS = ['img', 'video']
+const plainConfig = {
+  ...config,
+  ALLOWED_TAGS: ALLOWED_TAGS.filter((t) => !LOADS.includes(t)),
+  ALLOWED_ATTR: ALLOWED_ATTR.filter((a) => a !== 'style' && a !== 'class' && a !== 'src'),
+}
 
 // Styles that format text and boxes in place. Anything else (position above all, which lets
 // an article cover the screen) is dropped from a style attribute.
@@ -67,7 +73,8 @@ function purifierWorks(): boolean {
 }
 
 export interface SanitizeOptions {
-  /** Keep classes and formatting styles (articles); off for a modal's body from a peer. */
+  /** Keep classes, formatting styles, pictures and videos (articles); off for a modal's body from
+   *  a peer, which then loads nothing. */
   styles?: boolean
 }
 

@@ -95,6 +95,20 @@ describe('the lane socket session', () => {
     expect(toasts()).toEqual(['请勿频繁操作'])
   })
 
+  it('下一步 without a socket sends nothing and says nothing, also right after an accepted one', async () => {
+    const { vm } = await open('W2', '陕A12345')
+    await opened(vm)
+    vm.session.testNext()
+    await until(() => actions().includes('next'), 'the next')
+    vm.session.close()
+    await until(() => !vm.session.hasSocket, 'the close')
+    vi.advanceTimersByTime(500)
+    vm.session.testNext()
+    await settle()
+    expect(actions()).toEqual(['start', 'next'])
+    expect(toasts()).toEqual([])
+  })
+
   it('a refused connection says 连接失败; 重连 then sends "reconnect"', async () => {
     setLaneFault(ctx.sim, LINE, { kind: 'refuse' })
     const { vm, w } = await open('W2', '陕A12345')
@@ -295,6 +309,7 @@ describe('commands of the console', () => {
     ['code "500"', faultFrames.code500Text, '测功机通讯故障'],
     ['an empty frame', faultFrames.empty, '接收消息异常'],
     ['no JSON', faultFrames.notJson, '接收消息异常'],
+    ['neither code nor message', '{}', '请求失败，请稍后重试'],
   ])('%s from the lane changes nothing but shows its toast', async (_, f, toast) => {
     const { vm } = await open('W7', '陕A0M775')
     await opened(vm)
