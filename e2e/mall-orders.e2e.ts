@@ -5,6 +5,7 @@ import type { Simulator } from '../simulator/server'
 import { accountById, cloudSession } from '../simulator/routes/login'
 import { addressesOf, ordersOf, setMallConfig } from '../simulator/routes/mallOrders'
 import { settled, toastsGone, until } from './waits'
+import { setTimeout as pause } from 'node:timers/promises'
 
 const MALL = 'pages/tabBar/menu/mall/'
 const screen = (page: Page, path: string) => page.locator(`[data-screen="${MALL}${path}"]:visible`)
@@ -132,6 +133,26 @@ test('mall order: the detail counts down and cancels the order at zero', async (
   await detail.locator('.van-cell', { hasText: '订单状态' }).getByText('已取消').waitFor()
   await detail.getByText('删除订单').waitFor()
   assert.equal(sim.seen.filter((r) => r.path === '/mobile/app/order/info/cancel').length, 1)
+})
+
+test('mall order: a cancel that the cloud takes with 200 but leaves unpaid goes out once for the screen', async ({ page, open, sim }) => {
+  await seedCloud(page, sim, 1)
+  setMallConfig(sim, 'order.no.pay.cancel.time', '24')
+  const unpaid = ordersOf(sim, 1).find((o) => o.orderStatus === 0)!
+  await page.clock.install()
+  await page.addInitScript((id) => localStorage.setItem('qv:order_detail_id', JSON.stringify({ id })), unpaid.id)
+  await fetch(sim.url + '/__sim/fault', { method: 'POST', body: JSON.stringify({ target: 'cloud', path: '/mobile/app/order/info/cancel', fault: { kind: 'code', code: 200, data: null } }) })
+  await open(MALL + 'order/orderDetail')
+  const detail = screen(page, 'order/orderDetail')
+  await detail.locator('[data-test="countdown"]').waitFor()
+  await page.clock.runFor(3600 * 1000)
+  const count = (path: string) => sim.seen.filter((r) => r.path === path).length
+  await until('the reload after the cancel', () => count('/mobile/app/order/info/query') === 2)
+  await pause(500)
+  await page.clock.runFor(5000)
+  await pause(200)
+  assert.equal(count('/mobile/app/order/info/cancel'), 1)
+  assert.equal(count('/mobile/app/order/info/query'), 2)
 })
 
 test('mall location: the fix names the district; a picked province is kept', async ({ page, open, shot }) => {

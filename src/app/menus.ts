@@ -1,6 +1,6 @@
 // Menus, favourites, mall order counts and the update check.
 import { platform, showModal, storageSet, toast } from '@/platform'
-import { myRequest, type ApiResponse } from '@/utils/request'
+import { myRequest, send, type ApiResponse } from '@/utils/request'
 import { settings } from '@/config/settings'
 import { globalData, type AnyRecord, type MenuItem } from './globalData'
 import { isOk, isRecord, readCloudInfo, readUserInfo, readWorkJson, sameAccount } from './sessions'
@@ -51,13 +51,13 @@ export async function getCollectList(): Promise<void> {
   globalData.collectList = res.data as AnyRecord[]
 }
 
-/** The mall's order counts, kept as a structured value under `orderInfo`; answers what it stored.
- *  A mall screen passes `onEnd` to lower its loading flag however the call ends. */
-export async function getOrderInfo(onEnd?: () => void): Promise<AnyRecord | null> {
+/** The mall's order counts, kept as a structured value under `orderInfo`; answers what it stored,
+ *  or null (also after a failure the request helper has shown), so a screen waiting on it goes on. */
+export async function getOrderInfo(): Promise<AnyRecord | null> {
   const owner = readCloudInfo()
-  const res = await myRequest({ url: '/mobile/app/order/info/count', data: {}, defUrl: true, onEnd })
+  const res = await send({ url: '/mobile/app/order/info/count', data: {}, defUrl: true })
   // A late answer must not bring the counts back after a logout.
-  if (!isOk(res) || !isRecord(res.data) || !sameAccount(readCloudInfo(), owner)) return null
+  if (!res || !isOk(res) || !isRecord(res.data) || !sameAccount(readCloudInfo(), owner)) return null
   storageSet('orderInfo', res.data)
   return res.data
 }

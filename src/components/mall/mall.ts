@@ -1,10 +1,10 @@
 // What every mall screen shares: the login state, the stored order counts, the hand-over values,
-// the screen's one loading flag over its cloud requests, and the customer-service call.
+// the screen's one loading flag over its cloud requests (sent with `send`), and the customer-service call.
 import { ref, type Ref } from 'vue'
 import { platform, readJson, showModal, storageGet, storageRemove, storageSet, toast } from '@/platform'
 import { navigateTo } from '@/platform/navigation'
 import { phoneNumber } from '@/libs/config'
-import { failureText, myRequest, send as sendRequest, type ApiResponse } from '@/utils/request'
+import { failureText, send, type ApiResponse } from '@/utils/request'
 
 export const MALL = '/pages/tabBar/menu/mall/'
 
@@ -64,11 +64,10 @@ export function dropHandOver(...keys: HandOverKey[]): void {
 export interface MallAsk {
   /** The screen's loading flag: up while any of its requests is out, down when the first ends. */
   loading: Ref<boolean>
-  /** A cloud request of the screen; it raises the flag and lowers it however the call ends. */
-  ask<T = any>(url: string, data?: unknown): Promise<ApiResponse<T>>
-  /** The same for a control that holds while its request is out: it always settles, with null
-   *  when the request helper dealt with the outcome itself (transport failure, ended session). */
-  send<T = any>(url: string, data?: unknown): Promise<ApiResponse<T> | null>
+  /** A cloud request of the screen under its loading flag. Like `send` it always settles: with the
+   *  answer, or with null once the request helper has dealt with the outcome (transport failure,
+   *  ended session); the flag is down before the caller goes on. */
+  ask<T = any>(url: string, data?: unknown): Promise<ApiResponse<T> | null>
 }
 
 export function useMallAsk(startLoading = false): MallAsk {
@@ -77,11 +76,7 @@ export function useMallAsk(startLoading = false): MallAsk {
     loading,
     ask<T>(url: string, data: unknown = {}) {
       loading.value = true
-      return myRequest<T>({ url, data, defUrl: true, onEnd: () => (loading.value = false) })
-    },
-    send<T>(url: string, data: unknown = {}) {
-      loading.value = true
-      return sendRequest<T>({ url, data, defUrl: true }).finally(() => (loading.value = false))
+      return send<T>({ url, data, defUrl: true }).finally(() => (loading.value = false))
     },
   }
 }
