@@ -304,6 +304,28 @@ test('a 00 registration through the rules, the masses, the VIN question and the 
   assert.equal(sent[1].productDate.endsWith(' 00:00:00'), true)
 })
 
+test('报 检 tapped straight from 核定载客数, 总质量 or 整备质量 is not lost to the test-item ask that leaving the field starts', async ({ page, open, sim }) => {
+  await seed(page, sim, { plateNo: '陕D66666', plateType: '01', vin: 'LZZ1CLSB0KA30000', vehType: 'H12', ownerName: '咸阳秦川物流有限公司', seatNum: 2 })
+  await openCheckIn(page, open, sim)
+  await pick(page, '检测类别', '注册登记安全检验')
+  await toastsGone(page)
+  const submit = form(page).locator('[data-test="submit"]')
+  for (const [label, v] of [['核定载客数', '3'], ['总质量', '25000'], ['整备质量', '1500']]) {
+    await fetch(sim.url + '/__sim/fault', { method: 'POST', body: JSON.stringify({ target: 'xa01', path: '/vti/app/ProdApi/getVehTestItems', fault: { kind: 'hold', name: 'items' }, times: 1 }) })
+    await field(page, label).locator('input').fill(v)
+    // Scrolled down to the button with the cursor still in the field.
+    await submit.evaluate((b) => b.scrollIntoView({ block: 'center' }))
+    assert.equal(await field(page, label).locator('input').evaluate((i) => i === document.activeElement), true)
+    const box = (await submit.boundingBox())!
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await until('the test-item ask ' + label + ' started', () => sim.faults.held('items') === 1)
+    sim.faults.release('items')
+    // The tap reached 报 检: its checks answer once the items are in.
+    await toastOf(page, '请输入').waitFor()
+    await toastsGone(page)
+  }
+})
+
 const change = (page: Page) => page.locator('[data-screen="pages/service/infoChange"]')
 const changeField = (page: Page, label: string) => change(page).locator('.van-field', { has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
 

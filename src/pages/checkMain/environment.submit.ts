@@ -2,6 +2,7 @@
 // warnings and the deferred result. The screen supplies its modals, toasts and popups.
 import type { WorkerRecord } from '@/app/globalData'
 import { failureText, send } from '@/utils/request'
+import { oneTap } from '@/utils/oneTap'
 import type { DeferredOutcome, DeferredQuery } from '@/components/inquiry.logic'
 import { formProblems, licensePhotoOf, type EmissionState, type Form } from './environment.logic'
 
@@ -96,24 +97,22 @@ export interface SubmitDeps {
   fieldErrors(errors: Record<string, string>): void
   saveHuanIndex(value: string): void
   done(): void
-  /** A submission is running: the button holds. */
-  busy(on: boolean): void
 }
 
 export function createSubmission(d: SubmitDeps) {
-  let running = false
+  // The button holds from the tap until the answer is handled; a deferred registration holds it
+  // until the popup has its result or is stopped.
+  const sending = oneTap()
+  let deferred: (() => void) | null = null
 
   function finish(): void {
-    running = false
-    d.busy(false)
+    deferred?.()
+    deferred = null
   }
 
   /** From the button: one submission at a time. */
   function start(attempt = '0'): void {
-    if (running) return
-    running = true
-    d.busy(true)
-    void submit(attempt, '0', false).catch(finish)
+    void sending.run(() => submit(attempt, '0', false))
   }
 
   async function submit(attempt: string, checked: string, asked: boolean): Promise<void> {
@@ -156,7 +155,7 @@ export function createSubmission(d: SubmitDeps) {
         return finish()
       }
       d.openInquiry({ dataRid: res.data, vehInfo: body, inquiryObj: { name: 'submit', path: 'emissionFerryQuery', giveErr: true } })
-      return
+      return new Promise<void>((resolve) => (deferred = resolve))
     }
     refusedAnswer(res)
   }
@@ -194,8 +193,10 @@ export function createSubmission(d: SubmitDeps) {
       d.closeInquiry()
       finish()
     },
+    /** A submission is running: the button holds. */
+    busy: sending.busy,
     get running() {
-      return running
+      return sending.busy.value
     },
   }
 }

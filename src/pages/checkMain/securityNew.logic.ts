@@ -295,8 +295,9 @@ export interface SafetyState {
 
 /** What the form model needs from outside: the stored choices and the test-item ask. */
 export interface ModelEnv {
-  /** Asks the station for the default test items (it tests its own preconditions). */
-  askItems(): void
+  /** Asks the station for the default test items (it tests its own preconditions). On a field's
+   *  exit the ask does not hold touches: the tap that left the field must reach its target. */
+  askItems(fieldExit?: boolean): void
   /** The stored print choice `anPrint`. */
   anPrint(): string[]
   /** The stored registrar position `anIndex`, as stored. */
@@ -669,7 +670,7 @@ export function numBoxClick(s: SafetyState, env: ModelEnv): string | null {
 // ---- Field exits ----
 
 export function onBlurChange(s: SafetyState, name: string | undefined, env: ModelEnv): void {
-  env.askItems()
+  env.askItems(true)
   if (name === 'totalMass' && s.addForm.testType !== '01' && !unladenTickAllowed(s.addForm)) s.choice = []
 }
 

@@ -5,7 +5,7 @@ import { hideLoading, showLoading, toast } from '@/platform'
 import { isOk, isRecord } from '@/app/sessions'
 import { scanCertificate, scanCode } from '@/app/scan'
 import { getIsTime, getPublicVar } from '@/utils/util'
-import { failureText, myRequest, uploadFile } from '@/utils/request'
+import { failureText, send, sendFile } from '@/utils/request'
 import {
   anPrintList,
   changeData,
@@ -21,7 +21,9 @@ import {
 
 export interface Lookup {
   env: ModelEnv
-  getVehTestItem(): void
+  getVehTestItem(fieldExit?: boolean): void
+  /** Settles once the latest test-item ask has been answered (at once when none is out). */
+  itemsAnswered(): Promise<void>
   getUserDriveNum(): void
   scan(): Promise<void>
   getLicenseNo(): Promise<void>
@@ -38,50 +40,53 @@ export interface Counts {
 export function createLookup(state: () => SafetyState, counts: Counts): Lookup {
   // Several asks can be in flight: only the answer to the latest one replaces the ticks.
   let itemAsk = 0
+  let latestItems: Promise<void> = Promise.resolve()
 
   const env: ModelEnv = {
-    askItems: () => lookup.getVehTestItem(),
+    askItems: (fieldExit) => lookup.getVehTestItem(fieldExit),
     anPrint: () => anPrintList(getPublicVar('anPrint')),
     anIndex: () => getPublicVar('anIndex'),
   }
 
   const lookup: Lookup = {
     env,
-    getVehTestItem() {
+    getVehTestItem(fieldExit = false) {
       const s = state()
       if (!testItemsReady(s.addForm, s.guaCar)) return
       const ask = ++itemAsk
-      showLoading('查询中...')
-      void myRequest({ url: '/vti/app/ProdApi/getVehTestItems', data: s.addForm }).then(
-        (res) => {
-          if (ask !== itemAsk) return
-          hideLoading()
-          const codes = isOk(res) ? testItemCodes(res.data) : null
-          if (!codes) return toast(failureText(res), 3000)
-          state().result = codes
-        },
-        () => undefined,
-      )
+      // After a field's exit the mask holds no touch: a send tapped meanwhile waits for the answer.
+      showLoading('查询中...', !fieldExit)
+      latestItems = send({ url: '/vti/app/ProdApi/getVehTestItems', data: s.addForm }).then((res) => {
+        if (!res || ask !== itemAsk) return
+        hideLoading()
+        const codes = isOk(res) ? testItemCodes(res.data) : null
+        if (!codes) return toast(failureText(res), 3000)
+        state().result = codes
+      })
+    },
+
+    async itemsAnswered() {
+      for (let seen = -1; seen !== itemAsk; ) {
+        seen = itemAsk
+        await latestItems
+      }
     },
 
     getUserDriveNum() {
       const today = getIsTime(new Date())
-      void myRequest({ url: '/system/app/message/myUseDrive', data: { startTime: today, endTime: today }, giveCatch: true }).then(
-        (res) => {
-          const c = isOk(res) ? countsOf(res.data) : null
-          if (!c) return
-          counts.userDriveNum = c.driveNum
-          counts.userTestNum = c.testNum
-        },
-        () => undefined,
-      )
+      void send({ url: '/system/app/message/myUseDrive', data: { startTime: today, endTime: today }, quiet: true }).then((res) => {
+        const c = res && isOk(res) ? countsOf(res.data) : null
+        if (!c) return
+        counts.userDriveNum = c.driveNum
+        counts.userTestNum = c.testNum
+      })
     },
 
     async scan() {
       const text = await scanCertificate()
       if (text === null) return
       showLoading('查询中...')
-      const res = await myRequest({ url: '/vti/app/ProdApi/qrCodeParse', data: { qr: text } }).catch(() => null)
+      const res = await send({ url: '/vti/app/ProdApi/qrCodeParse', data: { qr: text } })
       if (!res) return
       hideLoading()
       if (!isOk(res)) return toast(failureText(res), 3000)
@@ -100,31 +105,26 @@ export function createLookup(state: () => SafetyState, counts: Counts): Lookup {
 
     getByModel(rec) {
       if (!rec.vehModel || !rec.vehName) return
-      void myRequest({ url: '/vti/app/ProdApi/queryVehByModel', data: { vehModel: rec.vehModel, vehName: rec.vehName } }).then(
-        (res) => {
-          if (!isOk(res) || !isRecord(res.data)) return
-          const s = state()
-          const found = driveTypeOfModel(s.addForm.axisNum, res.data.driveType)
-          if (!found) return
-          s.addForm.driveType = found.driveType
-          s.selectIndex.driveType = [found.index]
-        },
-        () => undefined,
-      )
+      void send({ url: '/vti/app/ProdApi/queryVehByModel', data: { vehModel: rec.vehModel, vehName: rec.vehName } }).then((res) => {
+        if (!res || !isOk(res) || !isRecord(res.data)) return
+        const s = state()
+        const found = driveTypeOfModel(s.addForm.axisNum, res.data.driveType)
+        if (!found) return
+        s.addForm.driveType = found.driveType
+        s.selectIndex.driveType = [found.index]
+      })
     },
 
     uploadImg(path) {
       showLoading('上传中...')
-      void uploadFile(path).then(
-        (res) => {
-          hideLoading()
-          if (!isOk(res)) return toast(failureText(res), 3000)
-          const url = isRecord(res.data) ? res.data.url : undefined
-          if (typeof url !== 'string' || !url) return toast('上传失败', 2000)
-          state().addForm.licensePhoto = url
-        },
-        () => undefined,
-      )
+      void sendFile(path).then((res) => {
+        if (!res) return
+        hideLoading()
+        if (!isOk(res)) return toast(failureText(res), 3000)
+        const url = isRecord(res.data) ? res.data.url : undefined
+        if (typeof url !== 'string' || !url) return toast('上传失败', 2000)
+        state().addForm.licensePhoto = url
+      })
     },
   }
   return lookup

@@ -4,7 +4,9 @@
 import { reactive } from 'vue'
 import type { WorkerRecord } from '@/app/globalData'
 import { hideLoading, readJson, showLoading, showModal, toast, writeJson } from '@/platform'
-import { failureText, myRequest, type ApiResponse } from '@/utils/request'
+import { failureText, send } from '@/utils/request'
+import { oneTap } from '@/utils/oneTap'
+import type { ScreenTimer } from '@/utils/screenTimer'
 import { setPublicVar } from '@/utils/util'
 import type { Lookup } from './securityNew.lookup'
 import {
@@ -38,6 +40,8 @@ export interface SendHost {
   showRuleMessages?(): void
   /** After a success, 1,500 ms after its toast. */
   leave(): void
+  /** The screen's timer for that return. */
+  leaveTimer: ScreenTimer
 }
 
 export interface SendUi {
@@ -49,8 +53,8 @@ export interface SendUi {
   warningType: boolean
   /** The last deferred registration was stopped before its result came. */
   resultUnknown: boolean
-  /** A send is between its tap and its request. */
-  busy: boolean
+  /** A send is between its tap and its handled answer. */
+  readonly busy: boolean
 }
 
 const ask = async (q: Question) => (await showModal({ title: '温馨提示', content: q.content, showCancel: true, confirmText: q.confirmText })).confirm
@@ -61,7 +65,8 @@ function printerAddress(): string {
 }
 
 export function createSend(host: SendHost) {
-  const ui = reactive<SendUi>({ showInquiry: false, inquiryData: {}, showWarning: false, warningData: [], warningType: false, resultUnknown: false, busy: false })
+  const sending = oneTap()
+  const ui = reactive({ showInquiry: false, inquiryData: {}, showWarning: false, warningData: [], warningType: false, resultUnknown: false, busy: sending.busy }) as SendUi
 
   function showWarnings(list: RegistrationWarning[]): void {
     ui.warningData = list
@@ -81,18 +86,16 @@ export function createSend(host: SendHost) {
     return true
   }
 
-  /** One send, from a tap on 报 检 / 联网登记 / 更 正 ("0") or on 忽略 of the warnings ("1"). */
+  /** One send, from a tap on 报 检 / 联网登记 / 更 正 ("0") or on 忽略 of the warnings ("1"), held
+   *  until its answer is handled. A test-item ask still out (a field just left) is answered first. */
   async function submit(start: '0' | '1'): Promise<void> {
-    if (ui.busy) return
-    ui.busy = true
-    try {
-      await send(start)
-    } finally {
-      ui.busy = false
-    }
+    await sending.run(async () => {
+      await host.lookup.itemsAnswered()
+      await sendOnce(start)
+    })
   }
 
-  async function send(start: '0' | '1'): Promise<void> {
+  async function sendOnce(start: '0' | '1'): Promise<void> {
     const s = host.state()
     const correctionScreen = !!host.correctionScreen
     if (correctionScreen && s.addForm.netWorkFlag !== '1') return
@@ -110,30 +113,27 @@ export function createSend(host: SendHost) {
     if (!(await questionsPass(plausibilityQuestions(body, !correctionScreen)))) return
     const askItems = correctionScreen || (start === '0' && mode !== 'network')
     if (askItems && !(await questionsPass(itemQuestions(s.addForm, s.result)))) return
-    request(body, correctionScreen ? 'vehSafetyCheckChange' : mode === 'correction' ? 'change' : 'submit')
+    await request(body, correctionScreen ? 'vehSafetyCheckChange' : mode === 'correction' ? 'change' : 'submit')
   }
 
-  function request(body: AnyRecord, name: SendName): void {
+  async function request(body: AnyRecord, name: SendName): Promise<void> {
     const url = name === 'submit' ? '/vti/app/ProdApi/vehSafetyCheckRegister' : '/vti/app/ProdApi/vehSafetyCheckChange'
     showLoading('请稍后...')
-    void myRequest({ url, data: body }).then(
-      (res: ApiResponse) => {
-        hideLoading()
-        const code = String(res.code)
-        if (code === '200') return inquiryConfirm({ code: res.code, data: res.data, inquiryObj: { name } })
-        if (code === '209') {
-          if (res.data === undefined || res.data === null || res.data === '') return toast('回调id缺失', 2000, true)
-          // The correction screen's poll ends by itself on a failure: it shows the message.
-          const giveErr = name !== 'vehSafetyCheckChange'
-          ui.inquiryData = { dataRid: res.data, vehInfo: body, inquiryObj: { name, path: 'queryVehSafetyCheckRegister', ...(giveErr ? { giveErr } : {}) } }
-          ui.showInquiry = true
-          return
-        }
-        ui.resultUnknown = false
-        refused(res, name === 'submit')
-      },
-      () => undefined,
-    )
+    const res = await send({ url, data: body })
+    if (!res) return
+    hideLoading()
+    const code = String(res.code)
+    if (code === '200') return inquiryConfirm({ code: res.code, data: res.data, inquiryObj: { name } })
+    if (code === '209') {
+      if (res.data === undefined || res.data === null || res.data === '') return toast('回调id缺失', 2000, true)
+      // The correction screen's poll ends by itself on a failure: it shows the message.
+      const giveErr = name !== 'vehSafetyCheckChange'
+      ui.inquiryData = { dataRid: res.data, vehInfo: body, inquiryObj: { name, path: 'queryVehSafetyCheckRegister', ...(giveErr ? { giveErr } : {}) } }
+      ui.showInquiry = true
+      return
+    }
+    ui.resultUnknown = false
+    refused(res, name === 'submit')
   }
 
   /** The answer of a send: directly, or from the deferred-result popup. */
@@ -155,14 +155,16 @@ export function createSend(host: SendHost) {
         return
       }
       writeJson('userCar', s.addForm)
-      setTimeout(host.leave, 1500)
+      sending.hold()
+      host.leaveTimer.after(1500, host.leave)
       return
     }
     toast('更正成功', 2000, true)
     delete s.addForm.testNo
     writeJson('userCar', s.addForm)
     if (name === 'change') setPublicVar('anIndex', anIndexOf(host.perList(), s.addForm.regOperatorId))
-    setTimeout(host.leave, 1500)
+    sending.hold()
+    host.leaveTimer.after(1500, host.leave)
   }
 
   /** The deferred-result popup closed without a result (终止获取). */

@@ -60,7 +60,6 @@ function setup(record: Form = complete, prep?: (s: EmissionState) => void): Run 
     fieldErrors: () => undefined,
     saveHuanIndex: (v) => void run.saved.push(v),
     done: () => void run.done++,
-    busy: () => undefined,
   })
   return run
 }

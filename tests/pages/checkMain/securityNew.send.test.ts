@@ -6,6 +6,7 @@ import { changeTestTypeRules, newState, type SafetyState } from '@/pages/checkMa
 import { createLookup } from '@/pages/checkMain/securityNew.lookup'
 import { createSend } from '@/pages/checkMain/securityNew.send'
 import { recordModals, signInStation, until, useSimulator, type RecordedWithModals } from '../../kit/simulator'
+import { createTimer } from '@/utils/screenTimer'
 
 const sim = useSimulator()
 let fb: RecordedWithModals
@@ -41,7 +42,7 @@ function screen(form: Record<string, unknown> = {}) {
   changeTestTypeRules(s)
   const lookup = createLookup(() => s, { userDriveNum: 0, userTestNum: 0 })
   const left: string[] = []
-  const send = createSend({ state: () => s, lookup, perList: () => s.perList, leave: () => void left.push('left') })
+  const send = createSend({ state: () => s, lookup, perList: () => s.perList, leave: () => void left.push('left'), leaveTimer: createTimer() })
   return { s, send, left }
 }
 

@@ -5,6 +5,7 @@ import { correctionGrey, correctionLocked, mergeRegistration, newState, singleFu
 import { createLookup } from '@/pages/checkMain/securityNew.lookup'
 import { createSend } from '@/pages/checkMain/securityNew.send'
 import { recordModals, signInStation, until, useSimulator, type RecordedWithModals } from '../../kit/simulator'
+import { createTimer } from '@/utils/screenTimer'
 
 const sim = useSimulator()
 let fb: RecordedWithModals
@@ -73,7 +74,7 @@ describe('the rows a correction locks', () => {
 describe('sending a correction', () => {
   function sender(s: SafetyState) {
     const left: string[] = []
-    const send = createSend({ state: () => s, lookup: createLookup(() => s, { userDriveNum: 0, userTestNum: 0 }), correctionScreen: true, perList: () => [], leave: () => void left.push('back') })
+    const send = createSend({ state: () => s, lookup: createLookup(() => s, { userDriveNum: 0, userTestNum: 0 }), correctionScreen: true, perList: () => [], leave: () => void left.push('back'), leaveTimer: createTimer() })
     return { send, left }
   }
 
