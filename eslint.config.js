@@ -27,7 +27,6 @@ const NOT_YET_SENDING = [
   'src/components/Inquiry.vue',
   'src/components/InquiryAuto.vue',
   'src/components/RoleKpi.vue',
-  'src/components/ScrollList.vue',
   'src/pages/assessment/add.vue',
   'src/pages/assessment/details.vue',
   'src/pages/boardScreen/briefingReload.ts',

@@ -109,3 +109,18 @@ test('the list over 近半月 searched by name', async ({ page, sim, open, shot 
   await settled(page)
   await shot('assessment-list-search')
 })
+
+test('确 认 tapped straight from a long 备注 is not lost when the box shrinks back on leaving', async ({ page, sim, open }) => {
+  await seedHighTech(page, sim)
+  await open('pages/assessment/add')
+  const form = on(page, 'pages/assessment/add')
+  await form.locator('[data-test="remarks"] textarea').waitFor()
+  await toastsGone(page)
+  await settled(page)
+  await form.locator('[data-test="remarks"] textarea').fill('现场未按规定摆放安全锥桶，车辆进入检测线时未鸣笛示意，引车员未佩戴安全帽。'.repeat(10))
+  // Scrolled to the end with the cursor still in the box, then 确 认.
+  await form.locator('[data-test="submit"]').evaluate((b) => b.scrollIntoView({ block: 'end' }))
+  const box = (await form.locator('[data-test="submit"]').boundingBox())!
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await toastText(page, '请先选择被考核人').waitFor()
+})

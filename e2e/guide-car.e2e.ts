@@ -237,3 +237,34 @@ test("the monitor's logout signs the person out: the app opened again shows 我�
   assert.equal(logins(), before)
   assert.equal(await page.evaluate(() => [localStorage.getItem('qv:cloudInfo'), localStorage.getItem('qv:userInfo')].join()), ',')
 })
+
+test('the paused list: the state filter tapped straight from the search box opens at the first tap', async ({ page, sim, open }) => {
+  await seedSessions(page, sim)
+  await open('pages/dispatch/suspend')
+  const suspend = screen(page, 'pages/dispatch/suspend')
+  await suspend.locator('[data-test="row"]').first().waitFor()
+  await toastsGone(page)
+  await fetch(sim.url + '/__sim/fault', { method: 'POST', body: JSON.stringify({ target: 'xa01', path: '/vti/app/GuideApi/getSendStopList', fault: { kind: 'hold', name: 'list' }, times: 1 }) })
+  await suspend.locator('[data-test="search"] input').fill('F2468')
+  const box = (await suspend.locator('[data-test="kind"]').boundingBox())!
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await until('the reload for the typed plate', () => sim.faults.held('list') === 1)
+  await page.locator('.van-action-sheet:visible').getByText('暂停', { exact: true }).waitFor()
+  sim.faults.release('list')
+  await page.locator('.van-action-sheet:visible').getByText('暂停', { exact: true }).click()
+  await until('the reload for the state', () => bodiesOf(sim, '/vti/app/GuideApi/getSendStopList').some((b) => b.queryType === 2 && b.plateNo === 'F2468'))
+})
+
+test('退 单 tapped straight from a long 原因 is not lost when the box shrinks back on leaving', async ({ page, sim, open }) => {
+  await fromDesk(page, sim, open, '派车管理')
+  const list = screen(page, 'pages/dispatch/list')
+  await list.locator('[data-test="row"]', { hasText: '66666' }).click()
+  const detail = screen(page, 'pages/dispatch/detail')
+  await detail.locator('[data-test="order"]', { hasText: '刘洋' }).waitFor()
+  await toastsGone(page)
+  await detail.locator('[data-test="reason"] textarea').fill('车主临时有事需要离开，车辆暂不检测，改约到下周一上午再来，请引车员把车开回停车场并交还钥匙。'.repeat(8))
+  await detail.locator('[data-test="back-order"]').evaluate((b) => b.scrollIntoView({ block: 'end' }))
+  const box = (await detail.locator('[data-test="back-order"]').boundingBox())!
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await page.locator('.van-dialog:visible', { hasText: '您确定要对【陕D66666】引车员【刘洋】的接车进行退单操作吗？' }).waitFor()
+})

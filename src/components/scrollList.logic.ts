@@ -1,4 +1,4 @@
-import type { RequestOptions } from '@/utils/request'
+import type { SendOptions } from '@/utils/request'
 
 // Rules of the paged list loader: how a page is asked for and how an answer is read.
 
@@ -14,7 +14,7 @@ export function nomoreText(total: number | undefined): string {
 }
 
 /** The list request as a screen keeps it: `url`, `data` with its query fields, other options. */
-export type ListParams = Omit<Partial<RequestOptions>, 'data'> & { data?: object | null }
+export type ListParams = Omit<Partial<SendOptions>, 'data'> & { data?: object | null }
 
 /** A plain deep copy, also of reactive objects; the caller's query is never changed. */
 export function deepCopy<T>(value: T): T {
@@ -33,12 +33,12 @@ export interface PageAsk {
  * The request of one page. The page fields go first so that a screen's own field of the same
  * name wins; the search field always carries the box's text, the empty text included.
  */
-export function buildListRequest(params: ListParams | null | undefined, ask: PageAsk): RequestOptions {
+export function buildListRequest(params: ListParams | null | undefined, ask: PageAsk): SendOptions {
   const copy = deepCopy(params ?? {}) as ListParams
   const own = copy.data && typeof copy.data === 'object' && !Array.isArray(copy.data) ? (copy.data as Record<string, unknown>) : {}
   const data: Record<string, unknown> = { pageNum: ask.pageNum, pageSize: PAGE_SIZE, ...own }
   if (ask.search) data[ask.search] = ask.keyword ?? ''
-  const req = { ...copy, url: String(copy.url ?? ''), data } as RequestOptions
+  const req = { ...copy, url: String(copy.url ?? ''), data } as SendOptions
   if (ask.defRequest) req.defUrl = true
   return req
 }
@@ -75,7 +75,7 @@ export function readListAnswer(data: unknown): ListAnswer {
 }
 
 /** The page size a request asks for: the screen's own `pageSize` where it sets one. */
-export function askedPageSize(req: RequestOptions): number {
+export function askedPageSize(req: SendOptions): number {
   const n = Number((req.data as Record<string, unknown> | undefined)?.pageSize)
   return Number.isFinite(n) && n > 0 ? n : PAGE_SIZE
 }
