@@ -21,41 +21,7 @@ const SEND_SYNTAX = [
 ]
 
 // Not yet moved to `send`: emptied as the screens move.
-const NOT_YET_SENDING = [
-  'src/components/ContentDetailView.vue',
-  'src/components/ExteriorCheck.vue',
-  'src/components/Inquiry.vue',
-  'src/components/InquiryAuto.vue',
-  'src/components/RoleKpi.vue',
-  'src/pages/assessment/add.vue',
-  'src/pages/assessment/details.vue',
-  'src/pages/boardScreen/briefingReload.ts',
-  'src/pages/chassis/dynamicsList.vue',
-  'src/pages/contour/in.vue',
-  'src/pages/curbWeight/in.vue',
-  'src/pages/guideCar/list.vue',
-  'src/pages/main/index.vue',
-  'src/pages/parking/add.vue',
-  'src/pages/performance/performance.vue',
-  'src/pages/service/handleList.vue',
-  'src/pages/service/newsChange.vue',
-  'src/pages/service/print.vue',
-  'src/pages/tabBar/addressBook.vue',
-  'src/pages/tabBar/cloudBriefing.vue',
-  'src/pages/tabBar/index.vue',
-  'src/pages/tabBar/menu/feedback/index.vue',
-  'src/pages/tabBar/menu/hotTopic/list.vue',
-  'src/pages/tabBar/menu/study/answer.vue',
-  'src/pages/tabBar/menu/study/examRun.ts',
-  'src/pages/tabBar/menu/study/examination.vue',
-  'src/pages/tabBar/menu/study/index.vue',
-  'src/pages/tabBar/menu/study/practice.vue',
-  'src/pages/tabBar/menu/study/videoDetail.vue',
-  'src/pages/tabBar/seting.vue',
-  'src/pages/tabBar/useTips.ts',
-  'src/pages/tabBar/user.vue',
-  'src/pages/tabBar/work.vue',
-]
+const NOT_YET_SENDING = []
 
 /**
  * One block per layer: the folders above it (and the simulator) may not be imported from it.

@@ -1,6 +1,7 @@
 // Asking the station's ferry machine for the result of a job it took over (code 209 answers).
 // No Vue here: the two popups wire this to their properties, events and text.
 import { failureText, type ApiResponse } from '@/utils/request'
+import { createTimer, type ScreenTimer } from '@/utils/screenTimer'
 
 export interface InquiryObj {
   /** The screen's tag for the step that waits ("submit", "takeOverVeh" ...); handed back untouched. */
@@ -85,8 +86,8 @@ export interface PollView {
 export interface PollHooks {
   /** The popup's query as it is at the moment of the ask (a screen may replace it meanwhile). */
   read(): DeferredQuery
-  /** `lost` is called when the ask is known never to answer (the request helper has said why). */
-  send(url: string, body: Record<string, unknown>, lost: () => void): Promise<ApiResponse>
+  /** The ask, settling with null when it can no longer answer (the request helper has said why). */
+  send(url: string, body: Record<string, unknown>): Promise<ApiResponse | null>
   confirm(outcome: DeferredOutcome): void
   close(): void
   toast(msg: string): void
@@ -101,12 +102,15 @@ export interface PollHooks {
 export class FerryPoll {
   private view: PollView = { state: 'idle', second: 0, timeStr: 0, canStop: false }
   private startTime = 0
-  private reask: ReturnType<typeof setTimeout> | null = null
-  private stallWatch: ReturnType<typeof setTimeout> | null = null
   /** Bumped per ask, so an answer only counts for the ask it belongs to. */
   private askId = 0
 
-  constructor(private readonly hooks: PollHooks) {}
+  /** `reask` and `stallWatch` are the owner's timers (its screen's), ended with it. */
+  constructor(
+    private readonly hooks: PollHooks,
+    private readonly reask: ScreenTimer = createTimer(),
+    private readonly stallWatch: ScreenTimer = createTimer(),
+  ) {}
 
   get current(): Readonly<PollView> {
     return this.view
@@ -143,35 +147,32 @@ export class FerryPoll {
   }
 
   private clearTimers(): void {
-    if (this.reask) clearTimeout(this.reask)
-    if (this.stallWatch) clearTimeout(this.stallWatch)
-    this.reask = null
-    this.stallWatch = null
+    this.reask.stop()
+    this.stallWatch.stop()
   }
 
   private ask(): void {
-    this.reask = null
     const id = ++this.askId
     this.set({ state: 'asking', second: this.view.second + 1, timeStr: Math.floor((this.now() - this.startTime) / 1000) })
     const { method, body } = ferryAsk(this.hooks.read())
-    // A lost ask (no network, time-out, ended session) never answers: the request helper shows
-    // its own notice and drops it, and says so through `lost`. The watch covers an ask lost
-    // without a word; either way the stop button can be pressed as soon as the loss is known.
+    // A lost ask (no network, time-out, ended session) settles with null after the request
+    // helper's own notice. The watch covers an ask lost without a word; either way the stop
+    // button can be pressed as soon as the loss is known.
     const stalled = () => {
       if (id === this.askId && this.view.state === 'asking') {
         this.clearTimers()
         this.set({ state: 'stalled' })
       }
     }
-    this.stallWatch = setTimeout(stalled, STALL_MS)
-    let sent: Promise<ApiResponse>
+    this.stallWatch.after(STALL_MS, stalled)
+    let sent: Promise<ApiResponse | null>
     try {
-      sent = this.hooks.send(FERRY_BASE + method, body, stalled)
+      sent = this.hooks.send(FERRY_BASE + method, body)
     } catch {
       sent = Promise.reject(new Error('not sent'))
     }
     // Nothing was sent (no current station): as lost as a dropped ask.
-    sent.then((res) => this.answer(id, res), stalled)
+    sent.then((res) => (res ? this.answer(id, res) : stalled()), stalled)
   }
 
   private answer(id: number, res: ApiResponse): void {
@@ -185,7 +186,7 @@ export class FerryPoll {
         return
       }
       this.set({ state: 'waiting' })
-      this.reask = setTimeout(() => this.ask(), REASK_MS)
+      this.reask.after(REASK_MS, () => this.ask())
       return
     }
     this.set({ state: 'done' })
@@ -200,7 +201,8 @@ export class FerryPoll {
 
 export interface ManualHooks {
   read(): DeferredQuery
-  send(url: string, body: Record<string, unknown>): Promise<ApiResponse>
+  /** The ask, settling with null after the request helper's notice of a failure. */
+  send(url: string, body: Record<string, unknown>): Promise<ApiResponse | null>
   confirm(outcome: DeferredOutcome): void
   toast(msg: string, duration: number): void
   loading(on: boolean): void
@@ -227,10 +229,13 @@ export class ManualInquiry {
     const { method, body } = ferryAsk(this.hooks.read(), true)
     this.hooks.loading(true)
     this.pending = true
-    let res: ApiResponse
+    let res: ApiResponse | null
     try {
       res = await this.hooks.send(FERRY_BASE + method, body)
     } catch {
+      res = null
+    }
+    if (!res) {
       this.pending = false
       return
     }

@@ -160,21 +160,12 @@ export function timelineView(list: ReceptionState[] | null | undefined, expanded
 /** Time of day of a state's "YYYY-MM-DD HH:mm:ss". */
 export const stateTime = (ct: unknown): string => (typeof ct === 'string' ? ct.slice(11) : '')
 
-/**
- * A station call that always settles: with the answer of any code, or with null when the request
- * helper already showed the failure itself (network, ended session) or nothing could be sent (no
- * current station). A button held for the call is therefore always freed again.
- */
-export function stationCall<T = any>(url: string, data?: unknown): Promise<ApiResponse<T> | null> {
-  return send<T>({ url, data })
-}
-
 export const isOk = (res: ApiResponse | null | undefined): boolean => !!res && String(res.code) === '200'
 
 /** The vehicle's reception record and states. Other codes show `msg` and give null. */
 export async function getVehAllInfo(plateNo: string): Promise<VehAllInfo | null> {
   showLoading('查询中...')
-  const res = await stationCall<VehAllInfo>('/vti/app/vehRecive/getVehAllInfo', { plateNo })
+  const res = await send<VehAllInfo>({ url: '/vti/app/vehRecive/getVehAllInfo', data: { plateNo } })
   hideLoading()
   if (!res) return null
   if (!isOk(res)) {

@@ -1,5 +1,5 @@
 import { hideLoading, showLoading, toast } from '@/platform'
-import { failureText, myRequest } from '@/utils/request'
+import { failureText, send } from '@/utils/request'
 
 type Row = Record<string, unknown>
 
@@ -16,7 +16,8 @@ export function briefingReloads() {
       const mine = ++latest
       return (url: string, mask: string, take: (data: unknown) => void, refused: () => void): void => {
         showLoading(mask)
-        void myRequest({ url, defUrl: true, data: body }).then((res) => {
+        void send({ url, defUrl: true, data: body }).then((res) => {
+          if (!res) return
           hideLoading()
           if (mine !== latest) return
           if (String(res.code) !== '200') {

@@ -1,5 +1,5 @@
 import { hideLoading, showLoading, toast } from '@/platform'
-import { failureText, myRequest } from '@/utils/request'
+import { failureText, send } from '@/utils/request'
 
 // One countdown and one hand-in per answer sheet. The countdown outlives the answering screen and
 // hands the paper in at zero even after the screen was left; a newer screen of the same sheet
@@ -55,7 +55,8 @@ async function end(run: Run): Promise<boolean> {
   stop(run)
   showLoading('请稍后...')
   try {
-    const res = await myRequest({ url: examPath(run.mode, 'endPaper'), defUrl: true, data: { paperAnswerId: run.id } })
+    const res = await send({ url: examPath(run.mode, 'endPaper'), defUrl: true, data: { paperAnswerId: run.id } })
+    if (!res) return false
     hideLoading()
     if (String(res.code) !== '200') {
       toast(failureText(res), 3000, true)
