@@ -1,7 +1,7 @@
 // What the safety check-in, its correction and the check-in detail share: loading a stored safety
 // registration by test number, and the modal that repeats a notice bar.
 import { hideLoading, showLoading, showModal, toast } from '@/platform'
-import { failureText, myRequest } from '@/utils/request'
+import { failureText, send } from '@/utils/request'
 import { globalData } from './globalData'
 
 export type RegistrationRecord = Record<string, any>
@@ -31,12 +31,13 @@ export interface LoadedRegistration {
 
 /**
  * The station's stored safety registration of a test number, under the mask "查询中...". A refusal
- * shows its `msg` and gives null; a transport failure is the request helper's and never completes.
+ * shows its `msg` and gives null; so does a transport failure, after the request helper's notice.
  */
 export async function getVehInfo(testNo: unknown): Promise<LoadedRegistration | null> {
   showLoading('查询中...')
-  const res = await myRequest<RegistrationRecord>({ url: '/vti/app/ProdApi/getRegisterByTestNo', data: { testNo } })
+  const res = await send<RegistrationRecord>({ url: '/vti/app/ProdApi/getRegisterByTestNo', data: { testNo } })
   hideLoading()
+  if (!res) return null
   const ok = res.code === 200 || res.code === '200'
   if (!ok || !res.data || typeof res.data !== 'object' || Array.isArray(res.data)) {
     toast(failureText(res), 3000, true)

@@ -6,6 +6,7 @@ import { hideLoading, showLoading, showModal, toast } from '@/platform'
 import { send, type ApiResponse } from '@/utils/request'
 import { asRecord, isCount, text, type Count, type LaneVehicleRecord } from './laneRecords'
 import type { AnyRecord } from './globalData'
+import { createTimer, type ScreenTimer } from '@/utils/screenTimer'
 
 export type ExchangeStation = 'curb' | 'outline'
 
@@ -123,12 +124,13 @@ const CURB_ENDING = ['start', 'msgbox', 'complete']
  */
 export class ExchangePoll {
   state: PollState = 'idle'
-  private timer: ReturnType<typeof setTimeout> | undefined
 
+  /** `timer` is the test screen's: it ends with the screen. */
   constructor(
     readonly station: ExchangeStation,
     readonly workNo: string,
     private readonly host: PollHost,
+    private readonly timer: ScreenTimer = createTimer(),
   ) {}
 
   private get closed(): boolean {
@@ -154,17 +156,12 @@ export class ExchangePoll {
   }
 
   private clearTimer(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer)
-    this.timer = undefined
+    this.timer.stop()
   }
 
   private schedule(): void {
     this.state = 'waiting'
-    this.clearTimer()
-    this.timer = setTimeout(() => {
-      this.timer = undefined
-      void this.read()
-    }, POLL_MS)
+    this.timer.after(POLL_MS, () => void this.read())
   }
 
   private endVisit(): void {
@@ -188,7 +185,7 @@ export class ExchangePoll {
     if (isCount(record.status, 0)) {
       this.state = 'leaving'
       toast(text(record.message), 2000)
-      this.timer = setTimeout(() => this.host.leave(), 1000)
+      this.timer.after(1000, () => this.host.leave())
       return
     }
     if (!isCount(record.status, 2) && !isCount(record.status, 3)) return this.schedule()
@@ -260,15 +257,16 @@ export interface OutlineResultHost {
 
 /** The outline result screen after a fail: reads on until the lane offers a re-test, then answers it. */
 export class OutlineResult {
-  private timer: ReturnType<typeof setTimeout> | undefined
   private closed = false
   private held: StationExchangeRecord
   /** The line of the record handed over: the one read on, whatever the later answers carry. */
   private readonly workNo: string
 
+  /** `timer` is the result screen's: it ends with the screen. */
   constructor(
     record: StationExchangeRecord,
     private readonly host: OutlineResultHost,
+    private readonly timer: ScreenTimer = createTimer(),
   ) {
     this.held = record
     this.workNo = text(record.workNo)
@@ -280,16 +278,11 @@ export class OutlineResult {
 
   close(): void {
     this.closed = true
-    if (this.timer !== undefined) clearTimeout(this.timer)
-    this.timer = undefined
+    this.timer.stop()
   }
 
   private later(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer)
-    this.timer = setTimeout(() => {
-      this.timer = undefined
-      void this.read()
-    }, POLL_MS)
+    this.timer.after(POLL_MS, () => void this.read())
   }
 
   private async read(): Promise<void> {

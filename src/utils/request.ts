@@ -19,11 +19,6 @@ export interface RequestOptions {
   giveCatch?: boolean
   timeout?: number
   method?: string
-  /** Called once when the call is over, whatever the outcome: with the answer when one of any code
-   *  arrived, with null after a transport failure or an ended session (after the helper's own
-   *  notice) or when nothing was sent. A screen clears its loading flag here, since without
-   *  `giveCatch` those never complete. It runs before the caller's continuation. */
-  onEnd?: (res: ApiResponse | null) => void
 }
 
 /** Shown for a refused answer that carries no message of its own. */
@@ -156,27 +151,13 @@ async function endedCloudSession(): Promise<void> {
   }
 }
 
+/**
+ * The request helper. On a failed exchange, an answer without a body or an ended session it tells
+ * the user and never completes (unless `giveCatch`, then it fails); screens and components use
+ * `send`, which always settles.
+ */
 export function myRequest<T = any>(options: RequestOptions): Promise<ApiResponse<T>> {
-  const { onEnd } = options
-  if (!onEnd) return transmit<T>(options)
-  let ended = false
-  const end = (res: ApiResponse | null) => {
-    if (ended) return
-    ended = true
-    onEnd(res)
-  }
-  const call = transmit<T>(options, () => end(null))
-  // The answer reaches the caller after the flag is down, so what it shows next is not masked.
-  return call.then(
-    (res) => {
-      end(res)
-      return res
-    },
-    (e: unknown) => {
-      end(null)
-      throw e
-    },
-  )
+  return transmit<T>(options)
 }
 
 let held: Promise<void> | null = null

@@ -11,6 +11,8 @@ export interface ScreenTimer {
   after(ms: number, fn: () => void): void
   /** Runs `fn` every `ms` until stopped. */
   every(ms: number, fn: () => void): void
+  /** Runs `fn` once after `ms` besides what is pending: for several one-shots at once. */
+  also(ms: number, fn: () => void): void
   stop(): void
   /** Something is pending. */
   readonly pending: boolean
@@ -23,8 +25,11 @@ export interface ScreenTimer {
 /** A timer that ends only when stopped or closed; `useScreenTimer` ties one to the screen. */
 export function createTimer(): ScreenTimer {
   let handle: { id: ReturnType<typeof setTimeout>; repeat: boolean } | null = null
+  const extra = new Set<ReturnType<typeof setTimeout>>()
   let closed = false
   const stop = () => {
+    extra.forEach(clearTimeout)
+    extra.clear()
     if (!handle) return
     if (handle.repeat) clearInterval(handle.id)
     else clearTimeout(handle.id)
@@ -48,9 +53,17 @@ export function createTimer(): ScreenTimer {
       if (closed) return
       handle = { id: setInterval(fn, ms), repeat: true }
     },
+    also(ms, fn) {
+      if (closed) return
+      const id = setTimeout(() => {
+        extra.delete(id)
+        fn()
+      }, ms)
+      extra.add(id)
+    },
     stop,
     get pending() {
-      return handle !== null
+      return handle !== null || extra.size > 0
     },
     get closed() {
       return closed

@@ -301,36 +301,6 @@ describe('failed exchanges', () => {
   })
 })
 
-describe('onEnd: the caller hears of every outcome once', () => {
-  it.each([
-    ['an answer with an error code', { kind: 'code', code: 500, msg: 'x' } as const, 'done'],
-    ['a dropped connection', { kind: 'drop' } as const, 'pending'],
-    ['an empty body', { kind: 'empty' } as const, 'pending'],
-    ['an ended cloud session', { kind: 'code', code: 302 } as const, 'pending'],
-  ])('%s', async (_, fault, settles) => {
-    writeJson('cloudInfo', { cloudToken: 'ct-old' })
-    sim.fault({ target: 'cloud', path: '/system/app/echo', fault })
-    const onEnd = vi.fn()
-    const result = await outcome(myRequest({ url: '/system/app/echo', defUrl: true, onEnd }))
-    expect(result === 'pending' ? 'pending' : 'done').toBe(settles)
-    expect(onEnd).toHaveBeenCalledExactlyOnceWith(settles === 'done' ? expect.objectContaining({ code: 500 }) : null)
-  })
-
-  it('a station call without a station ends at once and fails as before', async () => {
-    platform.storage.remove('workJson')
-    const onEnd = vi.fn()
-    expect(await outcome(myRequest({ url: '/system/app/echo', onEnd }))).toEqual({ error: expect.any(NoStationError) })
-    expect(onEnd).toHaveBeenCalledTimes(1)
-  })
-
-  it('a failure with giveCatch ends once and still reaches the caller', async () => {
-    sim.fault({ target: 'cloud', path: '/system/app/echo', fault: { kind: 'drop' } })
-    const onEnd = vi.fn()
-    expect(await outcome(myRequest({ url: '/system/app/echo', defUrl: true, giveCatch: true, onEnd }))).toEqual({ error: '网络异常' })
-    expect(onEnd).toHaveBeenCalledTimes(1)
-  })
-})
-
 describe('uploads', () => {
   const photo = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' })
 

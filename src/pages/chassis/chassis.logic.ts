@@ -1,5 +1,6 @@
 // Rules of the chassis-dynamic test: the verdict, the 60 s minimum countdown and the finish order.
 import type { WorkerRecord } from '@/app/globalData'
+import { createTimer, type ScreenTimer } from '@/utils/screenTimer'
 
 export interface ChassisForm {
   ycy: string
@@ -66,10 +67,13 @@ export const countdownText = (n: number) => n + ' s后可完成'
 export class Countdown {
   remaining = TEST_SECONDS
   running = false
-  private ticker: ReturnType<typeof setInterval> | undefined
   private visible = true
 
-  constructor(private readonly onChange: (remaining: number) => void) {}
+  /** `ticker` is the screen's timer: it ends with the screen. */
+  constructor(
+    private readonly onChange: (remaining: number) => void,
+    private readonly ticker: ScreenTimer = createTimer(),
+  ) {}
 
   get done(): boolean {
     return this.running && this.remaining <= 0
@@ -98,17 +102,16 @@ export class Countdown {
   }
 
   private resume(): void {
-    if (!this.running || !this.visible || this.ticker !== undefined || this.remaining <= 0) return
-    this.ticker = setInterval(() => {
+    if (!this.running || !this.visible || this.ticker.pending || this.remaining <= 0) return
+    this.ticker.every(1000, () => {
       this.remaining -= 1
       this.onChange(this.remaining)
       if (this.remaining <= 0) this.stopTicker()
-    }, 1000)
+    })
   }
 
   private stopTicker(): void {
-    if (this.ticker !== undefined) clearInterval(this.ticker)
-    this.ticker = undefined
+    this.ticker.stop()
   }
 }
 

@@ -1,6 +1,8 @@
 import { hideLoading, showLoading, showModal, toast } from '@/platform'
-import { navigateBack, onUnload } from '@/platform/navigation'
+import { navigateBack } from '@/platform/navigation'
 import { failureText, send } from '@/utils/request'
+import { oneTap } from '@/utils/oneTap'
+import { useScreenTimer } from '@/utils/screenTimer'
 import type { AnyRecord } from '@/app/globalData'
 import { pauseBody, pausePath, pauseText, pauseWord } from './dispatch.logic'
 
@@ -10,15 +12,11 @@ import { pauseBody, pausePath, pauseText, pauseWord } from './dispatch.logic'
  * take the list with it.
  */
 export function useConfirmedActions() {
-  let sending = false
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => clearTimeout(backTimer))
+  const sending = oneTap()
+  const back = useScreenTimer()
 
-  async function confirmedAction(title: string, content: string, url: string, body: AnyRecord, done: string): Promise<void> {
-    if (sending) return
-    sending = true
-    let succeeded = false
-    try {
+  const confirmedAction = (title: string, content: string, url: string, body: AnyRecord, done: string) =>
+    sending.run(async () => {
       const { confirm } = await showModal({ title, content, showCancel: true })
       if (!confirm) return
       showLoading('提交中...')
@@ -26,17 +24,14 @@ export function useConfirmedActions() {
       hideLoading()
       if (!res) return
       if (String(res.code) !== '200') return toast(failureText(res), 3000)
-      succeeded = true
+      sending.hold()
       toast(done, 2000)
-      backTimer = setTimeout(() => void navigateBack(1), 1500)
-    } finally {
-      if (!succeeded) sending = false
-    }
-  }
+      back.after(1500, () => void navigateBack(1))
+    })
 
   /** Pause or resume the automatic dispatch of a row: the reason is required both ways. */
   function pauseOrResume(row: AnyRecord, paused: boolean, reason: string): Promise<void> | void {
-    if (sending) return
+    if (sending.busy.value) return
     if (!reason.trim()) return toast('暂停派车原因不能为空', 2000)
     return confirmedAction('温馨提示', pauseText(paused, row), pausePath(paused), pauseBody(row, reason), pauseWord(paused) + '成功')
   }

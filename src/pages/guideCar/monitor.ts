@@ -7,6 +7,7 @@ import type { AnyRecord } from '@/app/globalData'
 import { hideLoading, showLoading, showModal, toast } from '@/platform'
 import { failureText, send, type ApiResponse } from '@/utils/request'
 import { deferrable } from '@/components/inquiry.logic'
+import { createTimer, type ScreenTimer } from '@/utils/screenTimer'
 import { clockText, deliveryRequest, failedAndFinished, keptVehicle, noticeText, stateText, type DrivenVehicle } from './guideCar.logic'
 
 export const POLL_MS = 3000
@@ -36,20 +37,21 @@ const ok = (res: ApiResponse) => String(res.code) === '200'
 
 export class GuideMonitor {
   readonly view: MonitorView = { notice: '等待进检...', count: '0', state: '-', clock: '00:00:00', flags: {}, itemStatus: [], vehicle: null }
-  private clock: ReturnType<typeof setInterval> | undefined
-  private poller: ReturnType<typeof setInterval> | undefined
   private sent = 0
   private applied = 0
   /** Polls sent before this number were cut off by the delivery. */
   private cutOff = 0
   private closed = false
   private busy = false
-  private leaveTimer: ReturnType<typeof setTimeout> | undefined
 
+  /** The timers are the screen's (the clock, the poll, the return after a delivery): they end with it. */
   constructor(
     readonly driverName: string,
     private readonly host: MonitorHost,
     view?: MonitorView,
+    private readonly clock: ScreenTimer = createTimer(),
+    private readonly poller: ScreenTimer = createTimer(),
+    private readonly leaveTimer: ScreenTimer = createTimer(),
   ) {
     // A reactive view from the screen, so every change draws.
     if (view) this.view = view
@@ -73,13 +75,13 @@ export class GuideMonitor {
   close(): void {
     this.closed = true
     this.hide()
-    clearTimeout(this.leaveTimer)
+    this.leaveTimer.stop()
   }
 
   private startClock(): void {
     this.stopClock()
     this.tick()
-    this.clock = setInterval(() => this.tick(), CLOCK_MS)
+    this.clock.every(CLOCK_MS, () => this.tick())
   }
 
   private tick(): void {
@@ -87,19 +89,17 @@ export class GuideMonitor {
   }
 
   private stopClock(): void {
-    if (this.clock !== undefined) clearInterval(this.clock)
-    this.clock = undefined
+    this.clock.stop()
   }
 
   private startPoll(): void {
     this.stopPoll()
     void this.poll()
-    this.poller = setInterval(() => void this.poll(), POLL_MS)
+    this.poller.every(POLL_MS, () => void this.poll())
   }
 
   private stopPoll(): void {
-    if (this.poller !== undefined) clearInterval(this.poller)
-    this.poller = undefined
+    this.poller.stop()
   }
 
   private ask(): Promise<ApiResponse | null> {
@@ -145,7 +145,7 @@ export class GuideMonitor {
     if (this.closed) return
     if (name === 'getCarData') {
       // Only while the poll runs: a result after the delivery stopped it is out of date.
-      if (this.poller !== undefined) this.apply(data)
+      if (this.poller.pending) this.apply(data)
       else this.host.closeInquiry()
       return
     }
@@ -230,6 +230,6 @@ export class GuideMonitor {
       hideLoading()
     }
     toast('交车成功', 2000)
-    this.leaveTimer = setTimeout(() => !this.closed && this.host.toWorkload(), 1500)
+    this.leaveTimer.after(1500, () => !this.closed && this.host.toWorkload())
   }
 }

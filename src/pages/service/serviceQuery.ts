@@ -2,9 +2,10 @@
 // the plate typed in the search box, which asks again 200 ms after the box is left. The older list
 // (`legacy`) has its own periods, bounds and labels, and names 自定义 as soon as it is picked.
 import { nextTick, ref, type Ref } from 'vue'
-import { onLoad, onUnload } from '@/platform/navigation'
+import { onLoad } from '@/platform/navigation'
 import { getIsTime } from '@/utils/util'
 import { LEGACY_PERIODS, PERIODS, calendarBounds, periodDates, rangeLabel, startQuery } from './handleList.logic'
+import { useScreenTimer } from '@/utils/screenTimer'
 
 /** `list` is the screen's scroll list, which loads again on each change. */
 export function useServiceQuery(legacy: boolean, list: Ref<{ getList(): unknown } | null>) {
@@ -51,12 +52,11 @@ export function useServiceQuery(legacy: boolean, list: Ref<{ getList(): unknown 
     changeQuery()
   }
 
-  let blurTimer: ReturnType<typeof setTimeout> | undefined
+  const afterBlur = useScreenTimer()
   function searchBlur(): void {
     query.value = { ...query.value, keyWord: plateNumber.value }
-    blurTimer = setTimeout(changeQuery, 200)
+    afterBlur.after(200, changeQuery)
   }
-  onUnload(() => clearTimeout(blurTimer))
 
   return { periods, dateStr, arrow, ranged, query, plateNumber, minDate, maxDate, showSheet, showCalendar, changeQuery, dateConfirm, calendarConfirm, searchBlur }
 }
