@@ -11,6 +11,7 @@ import { cloudSession } from '../simulator/routes/login'
 import { guideSeen } from '../simulator/routes/guideCar'
 import { ordersOf } from '../simulator/routes/mallOrders'
 import { setDrivingVehicle } from '../simulator/routes/worktop'
+import { emissionVehicles } from '../simulator/fixtures/emission'
 import { settled, toastsGone, until } from './waits'
 
 const screen = (page: Page, path: string) => page.locator(`[data-screen="${path}"]`)
@@ -127,6 +128,7 @@ function sending(row: Sending): void {
 
 const desk = (page: Page) => screen(page, 'pages/tabBar/worktop')
 const car = { plateNo: '陕A12345', vin: 'LSVNV2187E2100001', plateType: '02', plateTypeStr: '小型汽车', vehType: 'K33', ownerName: '王建国' }
+const usedCar = { ...emissionVehicles['陕A12345'], plateNo: '陕A12345', plateType: '02', vin: 'LSVNV2187E2100001', ownerName: '王建国' }
 
 async function chargingDesk(t: E2E): Promise<void> {
   const { page, sim, open } = t
@@ -370,4 +372,222 @@ test('申请退款 stays held after 申请成功: three taps, one refund', async
   await new Promise((r) => setTimeout(r, 400))
   assert.equal(seen(sim, 'cloud', '/mobile/app/order/refund'), 1)
   assert.equal(await refund.getByRole('button', { name: '申请退款' }).isDisabled(), true)
+})
+
+// ---- Check-ins ----
+
+const checkIn = (page: Page) => screen(page, 'pages/checkMain/securityNew')
+const labelled = (on: Locator, page: Page, label: string) => on.locator('.van-field', { has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
+
+/** The work desk once its worker lists are in, then the entry. */
+async function fromDesk(t: E2E, entry: string): Promise<void> {
+  const { page, sim, open } = t
+  await open('pages/tabBar/worktop')
+  await until('the worker lists', () => sim.seen.filter((r) => r.path.endsWith('/getWorkerList') && r.answer).length >= 7)
+  await desk(page).locator(`[data-test="work-menu"] .cell.on[data-path="${entry}"]`).click()
+}
+
+sending({
+  name: '联网登记 of the safety check-in',
+  target: 'xa01',
+  path: '/vti/app/ProdApi/vehSafetyCheckRegister',
+  async reach(t) {
+    const { page, sim } = t
+    await signedIn(page, sim, { userCar: JSON.stringify(JSON.stringify({ ...car, ownerPhone: '13900000001', seatNum: 5, vehColor: 'A', registerDate: '2019-05-20 00:00:00', licenseNo: 'LS0123456789A' })) })
+    await fromDesk(t, 'xinanjian')
+    await checkIn(page).locator('[data-test="net-register"]').waitFor()
+    await settled(page)
+    await labelled(checkIn(page), page, '所有人').locator('input').fill('王建国（代办）')
+  },
+  kept: (page) => [labelled(checkIn(page), page, '所有人').locator('input')],
+  tap: ({ page }) => checkIn(page).locator('[data-test="net-register"]').click(),
+  done: ({ page }) => checkIn(page).locator('[data-test="notices"]').getByText('报检成功', { exact: false }).waitFor(),
+})
+
+sending({
+  name: '报 检 of the emission check-in',
+  target: 'xa01',
+  path: '/vti/app/ProdApi/vehExhaustCheckRegister',
+  async reach(t) {
+    const { page, sim } = t
+    await signedIn(page, sim, { userCar: JSON.stringify(JSON.stringify(usedCar)) })
+    await fromDesk(t, 'huanjian')
+    const env = screen(page, 'pages/checkMain/environment')
+    await env.locator('[data-test="submit"]').waitFor()
+    await settled(page)
+    await labelled(env, page, '额定转速').locator('input').fill('5600')
+  },
+  kept: (page) => [labelled(screen(page, 'pages/checkMain/environment'), page, '额定转速').locator('input')],
+  tap: ({ page }) => screen(page, 'pages/checkMain/environment').locator('[data-test="submit"]').click(),
+  done: ({ page }) => toastText(page, '保存成功').waitFor(),
+})
+
+sending({
+  name: '录 入 of a timeout reason',
+  target: 'xa01',
+  path: '/vti/app/timeOutApi/saveTimeoutVehDesc',
+  async reach({ page, sim, open }) {
+    await signedIn(page, sim)
+    await open('pages/timeout/earlyWarning')
+    await screen(page, 'pages/timeout/earlyWarning').locator('[data-test="row"]').first().click()
+    const entry = screen(page, 'pages/timeout/reasonEntry')
+    await entry.locator('[data-test="reason"] textarea').waitFor()
+    await settled(page)
+    await entry.locator('[data-test="reason"] textarea').fill('车辆资料不全，等待车主补齐')
+  },
+  kept: (page) => [screen(page, 'pages/timeout/reasonEntry').locator('[data-test="reason"] textarea')],
+  tap: ({ page }) => screen(page, 'pages/timeout/reasonEntry').locator('[data-test="submit"]').click(),
+  done: ({ page }) => toastText(page, '录入成功').waitFor(),
+})
+
+sending({
+  name: '发 放 礼 品',
+  target: 'xa01',
+  path: '/vti/app/present/presentGiftToVehOwner',
+  async reach({ page, sim, open }) {
+    await signedIn(page, sim)
+    await open('pages/customer/list')
+    await receptionRow(page).locator('[data-test="gift"]').click()
+    const gift = screen(page, 'pages/customer/gitGift')
+    await gift.locator('[data-test="gift-tick"]').first().waitFor()
+    await settled(page)
+    await gift.locator('[data-test="gift-tick"]').first().click()
+    await gift.locator('[data-test="gift-row"]').first().locator('.van-stepper__plus').click()
+  },
+  kept: (page) => [screen(page, 'pages/customer/gitGift').locator('[data-test="gift-row"]').first().locator('.van-stepper__input')],
+  tap: ({ page }) => screen(page, 'pages/customer/gitGift').locator('[data-test="give"]').click(),
+  done: ({ page }) => toastText(page, '礼品发放成功').waitFor(),
+})
+
+// ---- The cloud's own screens ----
+
+sending({
+  name: '提 交 of the feedback',
+  target: 'cloud',
+  path: '/mobile/app/oa/message/addFeedBack',
+  async reach({ page, sim, open }) {
+    await signedIn(page, sim)
+    await open('pages/tabBar/menu/feedback/index')
+    await screen(page, 'pages/tabBar/menu/feedback/index').locator('[data-test="text"] textarea').fill('建议增加夜间预约时段')
+  },
+  kept: (page) => [screen(page, 'pages/tabBar/menu/feedback/index').locator('[data-test="text"] textarea')],
+  tap: ({ page }) => screen(page, 'pages/tabBar/menu/feedback/index').locator('[data-test="submit"]').click(),
+  done: ({ page }) => toastText(page, '反馈成功').waitFor(),
+})
+
+sending({
+  name: 'a comment on a hot topic',
+  target: 'cloud',
+  path: '/mobile/app/hot/comment',
+  async reach(t) {
+    const { page, sim, open } = t
+    // The sample topic carries an outside video and a picture that points nowhere.
+    t.allowErrors('ERR_NAME_NOT_RESOLVED', '404 (Not Found)')
+    await signedIn(page, sim)
+    await open('pages/tabBar/menu/hotTopic/list?code=61')
+    await screen(page, 'pages/tabBar/menu/hotTopic/list').locator('[data-test="row"]').first().click()
+    const detail = screen(page, 'pages/tabBar/menu/hotTopic/detail')
+    await detail.locator('[data-test="comment"]').first().waitFor()
+    await detail.locator('[data-test="input"] textarea').fill('我们站也提前排班了')
+  },
+  kept: (page) => [screen(page, 'pages/tabBar/menu/hotTopic/detail').locator('[data-test="input"] textarea')],
+  tap: ({ page }) => screen(page, 'pages/tabBar/menu/hotTopic/detail').locator('[data-test="input"] textarea').press('Enter'),
+  done: ({ page }) => toastText(page, '评论成功').waitFor(),
+})
+
+sending({
+  name: '保存 of the profile',
+  target: 'cloud',
+  path: '/system/app/user/updatePersonData',
+  async reach({ page, sim, open }) {
+    await signedIn(page, sim)
+    await open('pages/tabBar/user')
+    const profile = screen(page, 'pages/tabBar/user')
+    await profile.getByText('138****0001').waitFor()
+    await profile.locator('[data-test="nick"] input').fill('伟哥')
+  },
+  kept: (page) => [screen(page, 'pages/tabBar/user').locator('[data-test="nick"] input')],
+  tap: ({ page }) => screen(page, 'pages/tabBar/user').locator('[data-test="save"]').click(),
+  done: ({ page }) => toastText(page, '保存成功').waitFor(),
+})
+
+sending({
+  name: '暂停派车 of a dispatched vehicle',
+  target: 'xa01',
+  path: '/vti/app/GuideApi/stopAutoSendOrders',
+  async reach({ page, sim, open }) {
+    await signedIn(page, sim)
+    await open('pages/dispatch/list')
+    await screen(page, 'pages/dispatch/list').locator('[data-test="row"]', { hasText: 'F2468' }).click()
+    const detail = screen(page, 'pages/dispatch/detail')
+    await detail.locator('[data-test="stop"]').waitFor()
+    await toastsGone(page)
+    await detail.locator('[data-test="reason"] textarea').fill('等待资料')
+  },
+  kept: (page) => [screen(page, 'pages/dispatch/detail').locator('[data-test="reason"] textarea')],
+  async tap({ page }) {
+    await screen(page, 'pages/dispatch/detail').locator('[data-test="stop"]').click()
+    await dialog(page).getByText('您确定要暂停【陕AF2468】派单吗？').waitFor()
+    await settled(page)
+    await dialog(page).locator('.van-dialog__confirm').click()
+  },
+  done: ({ page }) => toastText(page, '暂停成功').waitFor(),
+})
+
+sending({
+  name: '提 交 of the exterior notice',
+  target: 'xa01',
+  path: '/vti/app/noticevehstate/noticeVehStatus',
+  async reach({ page, sim, open }) {
+    await signedIn(page, sim)
+    await open('pages/outside/list')
+    await screen(page, 'pages/outside/list').locator('[data-test="row"]', { hasText: '66666' }).click()
+    const details = screen(page, 'pages/outside/details')
+    await details.getByText('操作人员：').waitFor()
+    await details.getByText('不合格', { exact: true }).click()
+  },
+  kept: () => [],
+  tap: ({ page }) => screen(page, 'pages/outside/details').locator('[data-test="submit"]').click(),
+  done: ({ page }) => toastText(page, '提交成功').waitFor(),
+})
+
+sending({
+  name: '提 交 of the information change',
+  target: 'xa01',
+  path: '/vti/app/printReportApi/changeVehicle',
+  async reach({ page, sim, open }) {
+    await signedIn(page, sim)
+    await open('pages/service/newsChange?testNo=T800')
+    const change = screen(page, 'pages/service/newsChange')
+    await change.getByText('陕A12345').waitFor()
+    await change.locator('input[name="Owner"]').fill('王建国（变更）')
+  },
+  kept: (page) => [screen(page, 'pages/service/newsChange').locator('input[name="Owner"]')],
+  tap: ({ page }) => screen(page, 'pages/service/newsChange').locator('[data-test="submit"]').click(),
+  done: ({ page }) => toastText(page, '信息变更成功').waitFor(),
+})
+
+sending({
+  name: '确定 of the password change on the profile',
+  target: 'cloud',
+  path: '/system/app/user/updatePassword',
+  async reach({ page, sim, open }) {
+    await signedIn(page, sim)
+    await open('pages/tabBar/user')
+    const profile = screen(page, 'pages/tabBar/user')
+    await profile.getByText('138****0001').waitFor()
+    await profile.getByText('密码').click()
+    const form = profile.locator('[data-test="pass-form"]')
+    await form.getByPlaceholder('请填写旧密码').waitFor()
+    await settled(page)
+    await form.getByPlaceholder('请填写旧密码').fill(accounts[0].password)
+    await form.getByPlaceholder('请填写新密码').fill('newpass1')
+    await form.getByPlaceholder('请填写确认密码').fill('newpass1')
+  },
+  kept: (page) => {
+    const form = screen(page, 'pages/tabBar/user').locator('[data-test="pass-form"]')
+    return [form.getByPlaceholder('请填写旧密码'), form.getByPlaceholder('请填写新密码'), form.getByPlaceholder('请填写确认密码')]
+  },
+  tap: ({ page }) => screen(page, 'pages/tabBar/user').locator('[data-test="pass-form"] [data-test="pass-done"]').click(),
+  done: ({ page }) => toastText(page, '修改成功').waitFor(),
 })
