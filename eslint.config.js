@@ -20,9 +20,6 @@ const SEND_SYNTAX = [
   { selector: `CallExpression[callee.property.name=${HELPER_CALLS}]`, message: SEND_RULE },
 ]
 
-// Not yet moved to `send`: emptied as the screens move.
-const NOT_YET_SENDING = []
-
 /**
  * One block per layer: the folders above it (and the simulator) may not be imported from it.
  * `sends` also holds the layer to the one way of sending.
@@ -38,12 +35,6 @@ function layer(folder, above, files = [`src/${folder}/**/*.{ts,vue}`], sends = f
       'no-restricted-syntax': syntax.length ? ['error', ...syntax] : 'off',
     },
   }
-}
-
-/** The layer's rules without the one way of sending, for its files still to move. */
-function notYetSending(folder, above) {
-  const files = NOT_YET_SENDING.filter((f) => f.startsWith(`src/${folder}/`))
-  return files.length ? [layer(folder, above, files)] : []
 }
 
 export default [
@@ -78,8 +69,6 @@ export default [
   layer('entry', [], ['src/*.{ts,vue}', 'src/testHost/**/*.{ts,vue}']),
   layer('pages', [], undefined, true),
   layer('components', ['pages'], undefined, true),
-  ...notYetSending('pages', []),
-  ...notYetSending('components', ['pages']),
   layer('app', ['pages', 'components']),
   layer('utils', ['pages', 'components', 'app']),
   layer('libs', ['pages', 'components', 'app']),
