@@ -131,10 +131,12 @@ function parseJson(text: string): { value: unknown } | null {
   }
 }
 
+const successStatus = (status: number) => status >= 200 && status < 300
+
 /** The toast for an answer without a usable body: a 2xx status would read as a success, so it
  *  gets the general failure text; any other status keeps the client's description of it. */
 function unusableText(r: { status: number; statusText: string }): string {
-  return r.status >= 200 && r.status < 300 ? REQUEST_FAILED : r.statusText
+  return successStatus(r.status) ? REQUEST_FAILED : r.statusText
 }
 
 function parseBody(text: string): ApiResponse | null {
@@ -256,7 +258,7 @@ function upload<T>(path: string | Blob, defUrl: boolean | undefined, end: () => 
       }
       if (!r.text) {
         logCall({ url: base, options, res: '错误：' + r.statusText })
-        return r.status >= 200 && r.status < 300 ? failed('上传失败', 2000) : failed(r.statusText, 3000)
+        return successStatus(r.status) ? failed('上传失败', 2000) : failed(r.statusText, 3000)
       }
       const parsed = parseJson(r.text)
       // The log keeps the answer as parsed where it parses, so that its tokens can be masked.
