@@ -20,23 +20,42 @@ const shares = (names: string[], f: Figures) => names.map((name, i) => (f === 'z
 
 /**
  * Every pair of texts of a chart that overlap, and every text that leaves the chart's box. A text
- * is the rectangle of its glyphs, turned with it: labels set at an angle are measured as drawn.
+ * is the rectangle of its glyphs as drawn, turned with it: labels set at an angle are measured as
+ * drawn. The glyphs, not the line box: a CJK font's line box reaches well above and below its
+ * characters (Noto Sans CJK's by a third of the size), and two lines of one label sit closer than
+ * their line boxes. Their extent comes from a canvas measure in the text's own font, set on the
+ * text's line box; a text whose canvas measure does not match its width (another font found) is
+ * taken as its whole line box.
  */
 async function crowding(chart: Locator): Promise<string[]> {
   // No named functions inside: the page gets this code as it stands.
   return chart.evaluate((el) => {
     const box = el.getBoundingClientRect()
     const texts = [...el.querySelectorAll<SVGTextElement>('svg text')].filter((t) => (t.textContent ?? '').trim() && t.getBBox().width > 0)
+    // In the chart's own element, so that it finds fonts for the same language as the chart's texts.
+    const canvas = document.createElement('canvas')
+    el.appendChild(canvas)
+    const ctx = canvas.getContext('2d')!
     const quads = texts.map((t) => {
       const b = t.getBBox()
-      const m = t.getScreenCTM()!
+      const cs = getComputedStyle(t)
+      ctx.font = `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`
+      const m = ctx.measureText(t.textContent ?? '')
+      const sameFont = Math.abs(m.width - b.width) <= 1
+      // The line box runs from the font's ascent above the baseline to its descent below.
+      const base = b.y + (b.height * m.fontBoundingBoxAscent) / (m.fontBoundingBoxAscent + m.fontBoundingBoxDescent)
+      const [x0, x1, y0, y1] = sameFont
+        ? [b.x - m.actualBoundingBoxLeft, b.x + m.actualBoundingBoxRight, base - m.actualBoundingBoxAscent, base + m.actualBoundingBoxDescent]
+        : [b.x, b.x + b.width, b.y, b.y + b.height]
+      const ctm = t.getScreenCTM()!
       return [
-        [b.x, b.y],
-        [b.x + b.width, b.y],
-        [b.x + b.width, b.y + b.height],
-        [b.x, b.y + b.height],
-      ].map(([x, y]) => new DOMPoint(x, y).matrixTransform(m))
+        [x0, y0],
+        [x1, y0],
+        [x1, y1],
+        [x0, y1],
+      ].map(([x, y]) => new DOMPoint(x, y).matrixTransform(ctm))
     })
+    canvas.remove()
     const out: string[] = []
     texts.forEach((t, i) => {
       const xs = quads[i].map((c) => c.x)
@@ -63,6 +82,21 @@ async function crowding(chart: Locator): Promise<string[]> {
     return out
   })
 }
+
+// The check itself, on a drawing whose faults are known: whatever fonts the machine has, it tells a
+// value drawn over the label under it and a figure cut by the box, and lets the two lines of one
+// wrapped label be.
+test('the crowding check tells texts drawn over each other and a text cut by its box, and nothing else', async ({ page }) => {
+  const text = (x: number, y: number, size: number, s: string) =>
+    `<text dominant-baseline="central" text-anchor="middle" transform="translate(${x} ${y})" style="font-size: ${size}px; font-family: sans-serif;">${s}</text>`
+  await page.setContent(`<html lang="zh-CN"><body style="margin: 0"><div id="chart" style="width: 200px; height: 120px"><svg width="200" height="120">
+    ${text(40, 20, 11, '小型')}${text(40, 34, 11, '轿车')}
+    ${text(120, 20, 14, '80%')}${text(120, 29, 11, '10辆')}
+    ${text(40, 80, 11, '重型')}${text(100, 80, 11, '半挂车')}
+    ${text(196, 119, 11, '0')}
+  </svg></div></body></html>`)
+  assert.deepEqual(await crowding(page.locator('#chart')), ['"0" leaves the box', '"80%" runs into "10辆"'])
+})
 
 /** Scrolls to each chart of the screen, checks it and takes a screenshot wherever a new one shows. */
 async function lookAtCharts(page: Page, screen: Locator, shot: E2E['shot'], name: string, expectEmpty: boolean): Promise<void> {

@@ -17,6 +17,10 @@ function builtScreens(dir = 'src/pages'): string[] {
   })
 }
 
+// Unbundled, a screen's first visit compiles each of its files: on a machine busy with other test
+// runs that takes many times as long as on an idle one.
+const LOADED = 120000
+
 test('the dev server has every library a screen uses ready before the first screen opens', async ({ page, sim }) => {
   // A process of its own, so that its compiling and watching stay out of the other browser tests.
   const child = spawn(process.execPath, ['--import', 'tsx', 'e2e/devServer.child.ts'], {
@@ -30,19 +34,19 @@ test('the dev server has every library a screen uses ready before the first scre
     if (line.startsWith('log ')) prepared.push(line.slice(4))
   })
   try {
-    await until('the dev server', () => !!url, 60000)
+    await until('the dev server', () => !!url, LOADED)
     // The screens behind the work desk are opened with the station they expect.
     await seedStation(page, sim)
-    await page.goto(url)
-    await page.locator('[data-screen="pages/tabBar/index"]').waitFor({ timeout: 60000 })
+    await page.goto(url, { waitUntil: 'commit', timeout: LOADED })
+    await page.locator('[data-screen="pages/tabBar/index"]').waitFor({ timeout: LOADED })
     // What it prepared while starting is fine; nothing may follow.
     prepared.length = 0
     const screens = builtScreens()
     assert.ok(screens.includes('pages/login'))
     for (const [i, s] of screens.entries()) {
       // Another query each time: a fresh page load, as a first visit is.
-      await page.goto(`${url}?visit=${i}#/${s}`)
-      await page.locator(`[data-screen="${s}"]`).waitFor({ timeout: 30000 })
+      await page.goto(`${url}?visit=${i}#/${s}`, { waitUntil: 'commit', timeout: LOADED })
+      await page.locator(`[data-screen="${s}"]`).waitFor({ timeout: LOADED })
     }
     assert.deepEqual(prepared, [])
   } finally {

@@ -6,6 +6,7 @@ import { resolve } from 'node:path'
 import { setTimeout as pause } from 'node:timers/promises'
 import { startSimulator, type Simulator } from '../simulator/server'
 import { chromiumPath } from '../scripts/chromium'
+import { pinFonts } from './fonts'
 
 export interface E2E {
   page: Page
@@ -42,8 +43,10 @@ export const screensDir = resolve('e2e/screens')
 const distDir = resolve(process.env.E2E_DIST || 'dist')
 
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
+  const fonts = pinFonts()
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
+    env: { ...process.env, ...fonts?.env },
     args: [
       '--disable-background-networking',
       '--disable-component-update',
@@ -53,6 +56,8 @@ export async function launchBrowser(): Promise<Browser> {
       '--use-fake-ui-for-media-stream',
     ],
   })
+  browser.on('disconnected', () => fonts?.dispose())
+  return browser
 }
 
 /**

@@ -1,5 +1,6 @@
 // Shared by start and test: install what a fresh clone is missing.
-import { existsSync, statSync } from 'node:fs'
+import { existsSync, readdirSync, statSync } from 'node:fs'
+import { join } from 'node:path'
 import { execSync, spawnSync } from 'node:child_process'
 
 export function ensureNodeModules() {
@@ -13,18 +14,37 @@ function onPath(cmd) {
   return spawnSync('sh', ['-c', `command -v ${cmd}`], { encoding: 'utf8' }).stdout.trim()
 }
 
-/** The chromium the browser tests drive; installs Debian's when running as root with apt-get. */
+function fontFiles(dir) {
+  if (!existsSync(dir)) return []
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? fontFiles(join(dir, e.name)) : [e.name]))
+}
+
+// The fonts the browser tests draw with (e2e/fonts.ts), whatever other fonts the machine has.
+const TEST_FONTS = [
+  { file: 'wqy-microhei.ttc', pkg: 'fonts-wqy-microhei' },
+  { file: 'DejaVuSans.ttf', pkg: 'fonts-dejavu-core' },
+]
+
+/**
+ * What the browser tests need of the machine: Debian's chromium and the fonts they draw with.
+ * Installs what is missing when running as root with apt-get; otherwise stops with the command.
+ * Returns the chromium to drive.
+ */
 export function ensureChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH
-  let found = onPath('chromium') || onPath('chromium-browser')
-  if (found) return found
-  const apt = 'apt-get update && apt-get install -y --no-install-recommends chromium fonts-wqy-microhei'
-  if (process.getuid?.() === 0 && onPath('apt-get')) {
-    console.log('[setup] installing chromium …')
-    execSync(apt, { stdio: 'inherit', shell: '/bin/sh' })
-    found = onPath('chromium')
-    if (found) return found
+  const given = process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : ''
+  const chromium = () => given || onPath('chromium') || onPath('chromium-browser')
+  const fonts = () => {
+    const have = new Set(['/usr/share/fonts', '/usr/local/share/fonts'].flatMap(fontFiles))
+    return TEST_FONTS.filter((f) => !have.has(f.file)).map((f) => f.pkg)
   }
-  console.error(`chromium not found. Install it with:\n  sudo sh -c '${apt}'\nor set CHROMIUM_PATH.`)
+  const missing = () => [...(chromium() ? [] : ['chromium']), ...fonts()]
+  if (!missing().length) return chromium()
+  const apt = `apt-get update && apt-get install -y --no-install-recommends ${missing().join(' ')}`
+  if (process.getuid?.() === 0 && onPath('apt-get')) {
+    console.log(`[setup] installing ${missing().join(', ')} …`)
+    execSync(apt, { stdio: 'inherit', shell: '/bin/sh', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } })
+    if (!missing().length) return chromium()
+  }
+  console.error(`The browser tests need ${missing().join(', ')}. Install with:\n  sudo sh -c '${apt}'\nor set CHROMIUM_PATH for another chromium.`)
   process.exit(1)
 }

@@ -1,4 +1,6 @@
-import { beforeAll, beforeEach, vi } from 'vitest'
+import nodeConsole from 'node:console'
+import { beforeAll, beforeEach, vi, type TestContext } from 'vitest'
+import { config } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
 import { memoryStorage } from '@/platform/web/storage'
 import { resetGlobalData } from '@/app/globalData'
@@ -24,4 +26,22 @@ beforeAll(async () => {
 beforeEach(() => {
   installPlatform({ storage: memoryStorage() })
   resetGlobalData()
+})
+
+// What the entry gives every template (src/install.ts): the bar heights, unmeasured in the test
+// DOM, and the deferred-result popups, which are exercised on their own and stand in as stubs
+// in the screens (a file that wants them drawn passes `stubs: { InquiryAuto: false }`).
+config.global.config.globalProperties = { ...config.global.config.globalProperties, StatusBar: undefined, CustomBar: undefined } as typeof config.global.config.globalProperties
+config.global.stubs = { ...config.global.stubs, Inquiry: true, InquiryAuto: true }
+
+// The test DOM's network layer tells the page's console of every connection that fails, as a
+// browser's developer tools do, and that console is the process's own. The simulator's dropped
+// connections are provoked on purpose: what it says is kept with the test and shown only when
+// the test fails.
+const printPageError = nodeConsole.error.bind(nodeConsole)
+let pageErrors: unknown[][] = []
+nodeConsole.error = (...args: unknown[]) => void pageErrors.push(args)
+beforeEach((ctx: TestContext) => {
+  pageErrors = []
+  ctx.onTestFailed(() => pageErrors.forEach((args) => printPageError(...args)))
 })
