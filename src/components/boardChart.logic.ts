@@ -1,6 +1,7 @@
 // The boards' chart records and settings, and one option builder per chart kind: plain functions
 // from a record and its settings to a drawing option. No chart takes taps unless its screen asks.
 import type { ChartOption } from '@/platform'
+import { BRAND_COLOR } from '@/config/theme'
 
 export type ChartValue = number | string
 
@@ -570,7 +571,7 @@ function pieOption(kind: 'pie' | 'ring' | 'rose', data: PieChartData, settings: 
 }
 
 function gaugeOption(data: GaugeChartData, s: ChartSettings, box: ChartBox): ChartOption {
-  const g = data.series[0] ?? { color: '#015ab0', data: 0 }
+  const g = data.series[0] ?? { color: BRAND_COLOR, data: 0 }
   const a = s.arcbar ?? {}
   const start = a.startAngle ?? (a.full ? 90 : 225)
   const width = a.width ?? 10
