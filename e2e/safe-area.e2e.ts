@@ -61,6 +61,12 @@ test('bottom bars clear the phone\'s 34 px home-indicator inset', async ({ page,
   await clearsInset('the tab bar', page.locator('.qv-tabbar'))
   await shot('inset-home')
 
+  await open('pages/login')
+  const login = screen(page, 'pages/login')
+  await login.getByText('已阅读并同意').waitFor()
+  await clearsInset('the sign-in footer', login.locator('.foot'))
+  await shot('inset-login')
+
   await open(MALL + 'index/index')
   const home = screen(page, MALL + 'index/index')
   await home.getByText('热门推荐').waitFor()
@@ -78,7 +84,7 @@ test('bottom bars clear the phone\'s 34 px home-indicator inset', async ({ page,
   await detail.locator('.footer .buy').click()
   await detail.locator('.pbtns .buy').click()
   const create = screen(page, MALL + 'order/createOrder')
-  await create.getByText('运费').waitFor()
+  await create.getByText('运费', { exact: true }).waitFor()
   await loadingGone(page)
   await toastsGone(page)
   await settled(page)
