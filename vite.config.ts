@@ -68,6 +68,36 @@ function firstScreenPreload(): Plugin {
   }
 }
 
+/**
+ * The kit ships its icon font base64-inlined in its icon stylesheet, with a fallback on a foreign
+ * host. A build emits the font as a file of its own, from the app's origin, so that the first
+ * load's stylesheet stays small and the browser fetches the font only once a glyph of it is
+ * drawn; the development server keeps it inline. The foreign fallback goes in both.
+ */
+function kitIconFont(): Plugin {
+  let building = false
+  return {
+    name: 'quilvane:kit-icon-font',
+    enforce: 'pre',
+    configResolved(config) {
+      building = config.command === 'build'
+    },
+    transform(code, id) {
+      if (!/\/vant\/es\/icon\/index\.css(\?|$)/.test(id)) return
+      const face = /@font-face\{[^}]*?src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)[^;}]*/
+      const found = face.exec(code)
+      if (!found) throw new Error('the kit\'s icon stylesheet no longer inlines its woff2 font: see kitIconFont in vite.config.ts')
+      let url = `data:font/woff2;base64,${found[1]}`
+      if (building) {
+        const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(found[1], 'base64') })
+        url = `__VITE_ASSET__${ref}__`
+      }
+      const head = found[0].slice(0, found[0].indexOf('src:'))
+      return { code: code.replace(found[0], `${head}src:url(${url}) format("woff2")`), map: null }
+    },
+  }
+}
+
 // Secrets the app cannot run without; a production build must get them from its environment.
 const REQUIRED = ['VITE_CLOUD_BASE_URL', 'VITE_CLOUD_SIGN_SECRET', 'VITE_STATION_SIGN_SECRET', 'VITE_RSA_PUBLIC_KEY']
 
@@ -82,7 +112,7 @@ export default defineConfig(({ mode, command }) => {
   return {
     // Every component is written with <script setup>: the options API stays out of the first load.
     define: { __APP_VERSION__: JSON.stringify(pkg.version), __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-    plugins: [firstScreenPreload(), vue(), Components({
+    plugins: [firstScreenPreload(), kitIconFont(), vue(), Components({
         resolvers: [VantResolver()],
         dts: false,
         // Registered globally as lazy components (src/install.ts): a tag must not import them outright.

@@ -1,12 +1,15 @@
 // Gzip size of what the first screen loads: the entry's JS and CSS (with their static imports)
 // and the first screen's chunk with its own imports (index.html fetches those with the entry).
 // What loads after the first screen (the table of the other screens' chunks, the banner
-// carousel) is not counted. Fails above the budget.
+// carousel) is not counted. Fails above the budget, and when a first-load stylesheet inlines a
+// font (the kit's icon font is a file of its own, fetched once a glyph of it is drawn) or names
+// another host.
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 
 // Vue alone is about 29 kB of it. A heavy library pulled into the entry by mistake fails it.
-const BUDGET = { js: 50 * 1024, css: 40 * 1024 }
+// The stylesheets render-block the first screen: the kit's base, the app's own, the first screen's.
+const BUDGET = { js: 50 * 1024, css: 10 * 1024 }
 const FIRST_SCREEN = 'src/pages/tabBar/index.vue'
 const manifestFile = 'dist/.vite/manifest.json'
 if (!existsSync(manifestFile)) {
@@ -33,6 +36,17 @@ for (const f of [...files].sort()) {
   console.log(`${(size / 1024).toFixed(1).padStart(7)} kB  ${f}`)
 }
 let failed = false
+for (const f of [...files].filter((f) => f.endsWith('.css'))) {
+  const css = readFileSync(`dist/${f}`, 'utf8')
+  const problems = [
+    /url\(\s*['"]?data:(font|application\/(x-)?font)/i.test(css) && 'an inlined font',
+    /url\(\s*['"]?(https?:)?\/\//i.test(css) && 'a url on another host',
+  ].filter(Boolean)
+  if (problems.length) {
+    failed = true
+    console.log(`${f} carries ${problems.join(' and ')}`)
+  }
+}
 for (const kind of ['js', 'css']) {
   const over = totals[kind] > BUDGET[kind]
   failed ||= over

@@ -1,6 +1,7 @@
 // The boards' chart records and settings, and one option builder per chart kind: plain functions
 // from a record and its settings to a drawing option. No chart takes taps unless its screen asks.
 import type { ChartOption } from '@/platform'
+import { BRAND_COLOR } from '@/config/theme'
 
 export type ChartValue = number | string
 
@@ -60,7 +61,8 @@ export interface ChartSettings {
   title?: CentreText
   subtitle?: CentreText
   valueAxis?: { min?: number; max?: number; splitNumber?: number; unit?: string; grid?: GridLine }
-  categoryAxis?: { grid?: GridLine }
+  /** `turn`: labels too wide for their share turn rather than break (another chart of the screen turns its). */
+  categoryAxis?: { grid?: GridLine; turn?: boolean }
   /** `gradientColors`: the gradient's two ends in place of the series colour and its faded self. */
   column?: { width?: number; stack?: boolean; seriesGap?: number; rounded?: boolean; gradient?: boolean; gradientColors?: [string, string]; gradientOpacity?: number }
   ring?: { width?: number; border?: boolean }
@@ -307,7 +309,8 @@ function labelTokens(line: string): string[] {
 
 /**
  * A label broken onto as few lines as fit `width`, at most `maxLines`, with the lines as even as
- * can be (四字 as 2 + 2, never 3 + 1); null where that cannot be done.
+ * can be (四字 as 2 + 2, never 3 + 1) and no character alone on a line (前照灯 cannot break: never
+ * 前照 over 灯); null where that cannot be done.
  */
 export function wrapLabel(text: string, width: number, maxLines = 3): string | null {
   const out: string[] = []
@@ -316,18 +319,21 @@ export function wrapLabel(text: string, width: number, maxLines = 3): string | n
     const widths = tokens.map(axisTextWidth)
     if (widths.some((w) => w > width)) return null
     const total = widths.reduce((a, b) => a + b, 0)
+    // A line of tokens from..to (exclusive) that is one character of a longer label cannot stand.
+    const lone = (from: number, to: number) => to - from === 1 && tokens.length > 1 && /^[\u2e80-\uffff]$/.test(tokens[from])
     let lines: string[] | null = null
     for (let k = Math.max(1, Math.ceil(total / width)); k <= maxLines && !lines; k++) {
       // The widest line of the best split of tokens i.. into j lines, with the split itself.
       const best = (i: number, j: number): { w: number; cut: number[] } => {
-        if (j === 1) return { w: widths.slice(i).reduce((a, b) => a + b, 0), cut: [] }
+        if (j === 1) return { w: lone(i, tokens.length) ? Infinity : widths.slice(i).reduce((a, b) => a + b, 0), cut: [] }
         let pick = { w: Infinity, cut: [] as number[] }
         let w = 0
         for (let e = i; e < tokens.length - j + 1; e++) {
           w += widths[e]
+          if (lone(i, e + 1)) continue
           const rest = best(e + 1, j - 1)
           const m = Math.max(w, rest.w)
-          // Of equal splits the one with the fuller first lines: 重型/半挂/车, not 重/型半/挂车.
+          // Of equal splits the one with the fuller first lines: 新能/源小/型车, not 新/能源/小型车.
           if (m <= pick.w) pick = { w: m, cut: [e + 1, ...rest.cut] }
         }
         return pick
@@ -347,14 +353,15 @@ export function wrapLabel(text: string, width: number, maxLines = 3): string | n
 /**
  * The category labels, every one of them shown: as they are where each fits its share of the
  * axis, broken onto up to three even lines where that is enough, turned where it is not (a word of
- * letters too wide for its share, or more lines than that). A bar chart's labels stand at the left
- * and break within a third of the box.
+ * letters too wide for its share, more lines than that, a character alone on a line) or where
+ * `turn` asks it. A bar chart's labels stand at the left and break within a third of the box.
  */
-function categoryLabels(kind: AxisKind, categories: string[], box: ChartBox, plotWidth: number): Record<string, unknown> {
+function categoryLabels(kind: AxisKind, categories: string[], box: ChartBox, plotWidth: number, turn: boolean): Record<string, unknown> {
   const base = { color: '#666', fontSize: AXIS_FONT, interval: 0, lineHeight: 13 }
   const widest = Math.max(0, ...categories.map(axisTextWidth))
   const slot = kind === 'bar' ? Math.round(box.width * 0.3) : plotWidth / Math.max(1, categories.length) - 8
   if (widest <= slot) return base
+  if (turn && kind !== 'bar') return { ...base, rotate: slot >= 14 ? 45 : 90 }
   const wrapped = categories.map((c) => wrapLabel(c, slot, kind === 'bar' ? 4 : 3))
   if (wrapped.every((w) => w !== null)) {
     const byText = new Map(categories.map((c, i) => [c, wrapped[i]!]))
@@ -379,7 +386,7 @@ function axisOption(kind: AxisKind, data: AxisChartData, s: ChartSettings, box: 
   const categoryAxis = {
     type: 'category' as const,
     data: data.categories,
-    axisLabel: categoryLabels(kind, data.categories, box, plotWidth),
+    axisLabel: categoryLabels(kind, data.categories, box, plotWidth, s.categoryAxis?.turn === true),
     axisTick: { show: false },
     axisLine: { lineStyle: { color: '#ccc' } },
     splitLine: splitLine(s.categoryAxis?.grid, false),
@@ -570,7 +577,7 @@ function pieOption(kind: 'pie' | 'ring' | 'rose', data: PieChartData, settings: 
 }
 
 function gaugeOption(data: GaugeChartData, s: ChartSettings, box: ChartBox): ChartOption {
-  const g = data.series[0] ?? { color: '#015ab0', data: 0 }
+  const g = data.series[0] ?? { color: BRAND_COLOR, data: 0 }
   const a = s.arcbar ?? {}
   const start = a.startAngle ?? (a.full ? 90 : 225)
   const width = a.width ?? 10
@@ -620,6 +627,13 @@ export function chartHeight(kind: ChartKind, data: ChartData, settings: ChartSet
  * The drawing option of a chart. It is built from a copy of the record, so the screen's own lists
  * changing later never reach what is drawn.
  */
+/** Whether an axis chart turns its category labels by itself (too wide for their share, and no even break). */
+export function turnsLabels(kind: ChartKind, data: ChartData, settings: ChartSettings, box: ChartBox): boolean {
+  if (kind !== 'column' && kind !== 'line' && kind !== 'area') return false
+  const o = axisOption(kind, clone(data) as AxisChartData, { ...settings, categoryAxis: { ...settings.categoryAxis, turn: false } }, box) as { xAxis: { axisLabel: { rotate?: number } } }
+  return o.xAxis.axisLabel.rotate !== undefined
+}
+
 export function chartOption(kind: ChartKind, data: ChartData, settings: ChartSettings = {}, box: ChartBox = DEFAULT_BOX): ChartOption {
   const copy = clone(data)
   switch (kind) {

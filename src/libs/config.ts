@@ -1,9 +1,10 @@
 import { manifest } from '@/config/manifest'
 import { settings } from '@/config/settings'
+import { BRAND_COLOR } from '@/config/theme'
 import { plateType } from './plateType'
 
 /** Theme colour of the app (the brand colour). */
-export const defaultColor = '#015ab0'
+export const defaultColor: string = BRAND_COLOR
 
 /** The app version shown to users, from the package description. */
 export const versionNumber: string = manifest.version

@@ -38,6 +38,18 @@ describe('texts around the number', () => {
     expect((w.find('.number').element as HTMLElement).style.color).toBe('#000')
   })
 
+  it.each([
+    ['#ee0a24', true],
+    ['red', true],
+    ['#ffffff', false],
+    [' #FFF', false],
+    ['', false],
+  ])('a bottom text in "%s" stands on a white pill: %s', (bottomColor, pill) => {
+    const w = mount(VehiclePlate, { props: { no: '陕A12345', type: '02', bottom: '暂停派单', bottomColor } })
+    expect(w.find('.bottom .pill').exists()).toBe(pill)
+    expect(w.find('.bottom').text()).toBe('暂停派单')
+  })
+
   it('without a number only the picture and the other texts show; long texts are not cut', () => {
     const long = '一二三四五六七八九十一二三四五六'
     const w = mount(VehiclePlate, { props: { no: '', type: '02', top: long }, slots: { default: '<i class="own">退单</i>' } })

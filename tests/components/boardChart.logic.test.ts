@@ -9,6 +9,7 @@ import {
   chartOption,
   chartShown,
   roundStep,
+  turnsLabels,
   wrapLabel,
   type AxisChartData,
   type ChartSettings,
@@ -290,8 +291,27 @@ describe('category labels', () => {
   })
 
   it('too wide for their share break onto even lines between characters', () => {
-    const types = ['小型轿车', '重型货车', '重型半挂车', '大型客车', '中型客车', '轻型货车', '新能源小型车', '普通摩托车']
-    expect(labels(types).text).toEqual(['小型\n轿车', '重型\n货车', '重型\n半挂\n车', '大型\n客车', '中型\n客车', '轻型\n货车', '新能\n源小\n型车', '普通\n摩托\n车'])
+    const types = ['小型轿车', '重型货车', '大型客车', '中型客车', '轻型货车', '新能源小型车', '专项作业车辆', '其他车辆']
+    expect(labels(types).text).toEqual(['小型\n轿车', '重型\n货车', '大型\n客车', '中型\n客车', '轻型\n货车', '新能\n源小\n型车', '专项\n作业\n车辆', '其他\n车辆'])
+  })
+
+  it.each([
+    ['车 of 重型半挂车', ['小型轿车', '重型货车', '重型半挂车', '大型客车', '中型客车', '轻型货车', '新能源小型车', '普通摩托车']],
+    ['灯 of 前照灯', ['环检', '制动', '底盘部件', '前照灯', '侧滑', '外廓尺寸', '整备质量', '车速表']],
+  ])('that would leave a character alone on a line (%s) turn instead, all of them', (_, categories) => {
+    const l = labels(categories)
+    expect([l.rotate, l.text]).toEqual([45, undefined])
+    expect(turnsLabels('column', { categories, series: [{ data: categories.map(() => 5) }] }, { padding: [30, 20, 0, 10], valueAxis: { min: 0, max: 9995, unit: '元' } }, box)).toBe(true)
+  })
+
+  it('turn rather than break where the settings ask it, and only those too wide', () => {
+    const turn: ChartSettings = { padding: [30, 20, 0, 10], valueAxis: { min: 0, max: 9995, unit: '元' }, categoryAxis: { turn: true } }
+    const wide = ['小型轿车', '重型货车', '大型客车', '中型客车', '轻型货车', '新能源小型车', '专项作业车辆', '其他车辆']
+    expect([labels(wide, 'column', turn).rotate, labels(wide, 'column', turn).text]).toEqual([45, undefined])
+    expect(labels(['小型汽车', '大型汽车', '挂车', '摩托车'], 'column', turn).rotate).toBeUndefined()
+    // what the chart would do by itself: it breaks them
+    expect(turnsLabels('column', { categories: wide, series: [{ data: wide.map(() => 5) }] }, turn, box)).toBe(false)
+    expect(turnsLabels('bar', { categories: ['Ralvix微信Ralvix微信'], series: [{ data: [5] }] }, {}, box)).toBe(false)
   })
 
   it('with a word of letters too wide for its share turn instead of breaking the word', () => {
@@ -307,6 +327,10 @@ describe('category labels', () => {
   it.each([
     ['底盘部件', 33, '底盘\n部件'],
     ['新能源小型车', 33, '新能源\n小型车'],
+    ['重型半挂车', 33, '重型半\n挂车'],
+    ['重型半挂车', 22, null],
+    ['前照灯', 22, null],
+    ['Ralvix微信', 45, 'Ralvix\n微信'],
     ['11月第4周', 45, '11月\n第4周'],
     ['小型\n汽车', 30, '小型\n汽车'],
     ['Ralvix微信', 30, null],

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { carTypeClass, defaultColor, getBigImgUrl, setIconStyle, versionNumber } from '@/libs/config'
 import { plateType } from '@/libs/data'
@@ -63,5 +64,10 @@ describe('app constants', () => {
   it('carries the brand colour and the package version', () => {
     expect(defaultColor).toBe('#015ab0')
     expect(versionNumber).toBe('2.1.5')
+  })
+
+  it('holds the same brand colour as the stylesheet', () => {
+    const css = readFileSync('src/styles/app.css', 'utf8')
+    expect(/--qv-brand:\s*([^;]+);/.exec(css)?.[1].trim().toLowerCase()).toBe(defaultColor)
   })
 })

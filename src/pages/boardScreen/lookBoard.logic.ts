@@ -1,3 +1,4 @@
+import { defaultColor } from '@/libs/config'
 import { BOARD_PALETTE, chartNumber, type ChartSettings, type GaugeChartData, type PieChartData } from '@/components/boardChart.logic'
 
 type Row = Record<string, unknown>
@@ -140,7 +141,7 @@ export interface GaugeEntry {
 export function gaugeEntry(e: Row): GaugeEntry {
   return {
     name: text(e.name),
-    data: { series: [{ color: '#015ab0', data: chartNumber(e.statPer) / 100 }] },
+    data: { series: [{ color: defaultColor, data: chartNumber(e.statPer) / 100 }] },
     settings: {
       padding: [0, 0, 0, 0],
       title: { name: text(e.statPer) + '%', fontSize: 20, color: '#333' },

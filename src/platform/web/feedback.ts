@@ -44,7 +44,7 @@ function showModalNow({ title, content, showCancel = true, confirmText = '确定
     })
     // The browser's back button is the app's system back (see the screen stack's history): the
     // dialog must not close by itself on the very event that may have asked it.
-    const opts = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: '#015ab0', closeOnPopstate: false }
+    const opts = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, closeOnPopstate: false }
     const shown = showCancel ? showConfirmDialog(opts) : showDialog(opts)
     shown.then(
       () => answer(true),
