@@ -69,7 +69,8 @@ test('the printer popup keeps the three addresses and refuses bad ones', async (
   await page.getByRole('button', { name: '云打印机设置' }).first().click()
   const popup = page.locator('.qv-print-popup')
   await popup.waitFor()
-  await popup.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
+  // An animation the kit cancels (replaced by the next) ends too, with an abort.
+  await popup.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished.catch(() => undefined))))
   const inputs = popup.locator('input')
   await inputs.nth(0).fill('192.168.100.200:10000')
   assert.equal(await inputs.nth(0).inputValue(), '192.168.100.200:10000')
