@@ -8,7 +8,7 @@ import type { Location } from './web/location'
 import type { Charts } from './charts'
 import type { Scanner } from './scanner'
 import type { Videos } from './video'
-import { keepTrying, retrying } from './loading'
+import { eventually, keepTrying, retrying } from './loading'
 import { plainToast } from './web/plainToast'
 
 export type * from './types'
@@ -18,7 +18,7 @@ export type * from './charts'
 export type * from './scanner'
 export type * from './video'
 export { SCAN_CANCELLED, SCAN_OK, SCAN_TIMEOUT } from './scanner'
-export { keepTrying, onNextNeed, retrying } from './loading'
+export { eventually, keepTrying, onNextNeed, retrying } from './loading'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -83,7 +83,8 @@ const lazyCamera: Camera = {
 }
 
 // Charts load the drawing library with the first chart placed, so only chart screens pay for it.
-const lazyCharts: Charts = { mount: (el) => import('./web/charts').then((m) => m.mountChart(el)) }
+// On a weak line the box stays empty until the library has come, on a next need.
+const lazyCharts: Charts = { mount: (el) => eventually(() => import('./web/charts')).then((m) => m.mountChart(el)) }
 
 // The scanners load with their first use, and the code decoder only with the first picture.
 const webScanner = () => import('./web/scanner').then((m) => m.browserScanner)

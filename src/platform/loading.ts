@@ -53,3 +53,8 @@ export function keepTrying(attempt: () => Promise<unknown>): void {
     if (done === false) again()
   }, again)
 }
+
+/** What `load` gives, loaded now or, after each failure, again on the next need: it never fails. */
+export function eventually<T>(load: () => Promise<T>): Promise<T> {
+  return new Promise((resolve) => keepTrying(() => load().then(resolve)))
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { keepTrying, retrying } from '@/platform'
+import { eventually, keepTrying, retrying } from '@/platform'
 
 const lost = () => new TypeError('Failed to fetch dynamically imported module')
 
@@ -74,5 +74,20 @@ describe('a load that is tried again', () => {
     await flushPromises()
     tap()
     expect(attempt).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('a load that cannot fail', () => {
+  it('waits through failures for the next need and gives what it loaded', async () => {
+    const { load, next } = line()
+    const got = vi.fn()
+    void eventually(load).then(got)
+    next().fail()
+    await flushPromises()
+    expect([load.mock.calls.length, got.mock.calls.length]).toEqual([1, 0])
+    tap()
+    next().ok()
+    await flushPromises()
+    expect(got).toHaveBeenCalledWith('code')
   })
 })
