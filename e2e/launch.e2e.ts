@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict'
-import { test } from './harness'
+import type { Page } from 'playwright-core'
+import { test, type E2E } from './harness'
+import { seedSessions } from './cloudSeed'
 import { settled, until } from './waits'
 import type { Simulator } from '../simulator/server'
 import { accountById, cloudSession } from '../simulator/routes/login'
@@ -60,3 +62,49 @@ test('a stored session is used as stored; a network change logs into the station
   assert.notEqual(stored.appToken, JSON.parse(JSON.parse(items['qv:userInfo'])).appToken)
   assert.equal(stored.userUUID, 'e2e-device')
 })
+
+/** The phone sends the app to the background or brings it back: the page's visibility changes. */
+async function setVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((v) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: v ? 'visible' : 'hidden' })
+    Object.defineProperty(document, 'hidden', { configurable: true, value: !v })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, visible)
+}
+
+// The application logic cannot be downloaded on a cold start; each of the user's next needs loads it.
+const NEEDS: [string, (t: E2E) => Promise<void>][] = [
+  ['a tap on 工作台', ({ page }) => page.locator('.qv-tabbar').getByText('工作台').click()],
+  ['the app back in the foreground', async ({ page }) => {
+    await setVisible(page, false)
+    await setVisible(page, true)
+  }],
+  ['the network back', async ({ context }) => {
+    await context.setOffline(true)
+    await context.setOffline(false)
+  }],
+]
+
+for (const [need, bring] of NEEDS) {
+  test(`the application logic failing on a cold start loads on ${need}: the launch runs once and the desk grants its entries`, async (t) => {
+    const { page, sim, open, allowErrors } = t
+    allowErrors('Failed to load resource')
+    await seedSessions(page, sim)
+    let appDown = true
+    let appFailures = 0
+    await page.route(/\/assets\/app-[^/]*\.js$/, (route) => (appDown ? (appFailures++, route.abort()) : route.continue()))
+    await open()
+    await until('the failed load', () => appFailures > 0)
+    await page.locator('[data-screen="pages/tabBar/index"]').getByText('行业动态').waitFor()
+    const launched = () => ['/system/app/user/getNewVersion', '/system/app/user/getOrgList'].map((p) => sim.seen.filter((r) => r.target === 'cloud' && r.path === p).length)
+    assert.deepEqual(launched(), [0, 0])
+    appDown = false
+    await bring(t)
+    await until('the launch', () => launched().every((n) => n === 1) && answered(sim, 'xa01', '/system/app/user/getMyMenu') === 1)
+    await page.locator('.qv-tabbar').getByText('工作台').click()
+    const entry = page.locator('[data-screen="pages/tabBar/worktop"] [data-test="work-menu"] .cell.on[data-path="shoufei"]')
+    await entry.click()
+    await page.locator('[data-screen="pages/checkMain/entrust"]').waitFor()
+    assert.deepEqual(launched(), [1, 1])
+  })
+}

@@ -1,6 +1,12 @@
 import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { setTimeout as pause } from 'node:timers/promises'
 import { test } from './harness'
 import { seedStation } from './stationSeed'
+import { seedSessions } from './cloudSeed'
+import { toastsGone, until } from './waits'
+
+const toastText = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 test('opens on 首页 with the tab bar; tabs switch', async ({ page, open, shot }) => {
   await open()
@@ -54,3 +60,114 @@ test('a screen that brings its own back arrow draws it where the bar draws its o
     assert.equal(await arrowX(path), bars, path)
   }
 })
+
+// ---- Code that cannot be loaded yet ----
+
+const networkNotice = (page: Page) => page.getByText('网络异常，请检查网络')
+
+test('offline right after the first screen: a deep link and the tabs say so, and open once the code can be loaded', async ({ page, sim, allowErrors, shot }) => {
+  allowErrors('Failed to load resource')
+  await seedSessions(page, sim)
+  // Everything after the first screen's own code fails (the line gone) until the test brings it back.
+  let line: 'first screen' | 'down' | 'back' = 'first screen'
+  await page.route(/\/assets\//, (route) => {
+    if (line === 'first screen' && /\/assets\/app-[^/]*\.js$/.test(route.request().url())) line = 'down'
+    return line === 'down' ? route.abort('internetdisconnected') : route.continue()
+  })
+  await page.goto(`${sim.url}/#/pages/dispatch/list`)
+  // Not even the kit's notices could load: the notice is drawn without them.
+  await networkNotice(page).waitFor()
+  const home = page.locator('[data-screen="pages/tabBar/index"]')
+  await home.getByText('行业动态').waitFor()
+  assert.ok(await home.isVisible())
+  await shot('shell-offline-notice')
+  await networkNotice(page).waitFor({ state: 'detached' })
+  const bar = page.locator('.qv-tabbar')
+  await bar.getByText('工作台').click()
+  await networkNotice(page).waitFor()
+  assert.equal(await bar.locator('.tab.active').textContent(), '首页')
+  assert.equal(await page.evaluate(() => location.hash), '#/pages/tabBar/index')
+  assert.equal(sim.seen.filter((r) => r.path === '/system/app/user/getOrgList').length, 0)
+
+  // The line is back: the next tap opens the link, and the launch has run.
+  line = 'back'
+  await home.getByText('行业动态').click()
+  const list = page.locator('[data-screen="pages/dispatch/list"]')
+  await list.locator('[data-test="row"]').first().waitFor()
+  assert.equal(await page.evaluate(() => location.hash), '#/pages/dispatch/list')
+  await page.goBack()
+  await list.waitFor({ state: 'detached' })
+  await bar.getByText('工作台').click()
+  await page.locator('[data-screen="pages/tabBar/worktop"] [data-test="work-menu"] .cell.on', { hasText: '派车管理' }).waitFor()
+  assert.equal(sim.seen.filter((r) => r.path === '/system/app/user/getOrgList').length, 1)
+})
+
+test('the screen table answering a server error: taps on the tabs and on a desk entry say so and work on the next try', async ({ page, sim, open, allowErrors }) => {
+  allowErrors('Failed to load resource')
+  await seedSessions(page, sim)
+  let tableDown = true
+  await page.route(/\/assets\/screenChunks-[^/]*\.js$/, (route) => (tableDown ? route.fulfill({ status: 503, body: 'Service Unavailable' }) : route.continue()))
+  await open()
+  const bar = page.locator('.qv-tabbar')
+  for (const tab of ['工作台', '我的']) {
+    await bar.getByText(tab).click()
+    await toastText(page, '网络异常，请检查网络').waitFor()
+    assert.equal(await bar.locator('.tab.active').textContent(), '首页')
+    await toastsGone(page)
+  }
+  tableDown = false
+  await bar.getByText('工作台').click()
+  const entry = page.locator('[data-screen="pages/tabBar/worktop"] [data-test="work-menu"] .cell.on[data-path="shoufei"]')
+  await entry.waitFor()
+  // The entry's own screen cannot be loaded at first.
+  let entryDown = true
+  await page.route(/\/assets\/entrust-[^/]*\.js$/, (route) => (entryDown ? route.abort() : route.continue()))
+  await entry.click()
+  await toastText(page, '网络异常，请检查网络').waitFor()
+  assert.equal(await page.evaluate(() => location.hash), '#/pages/tabBar/worktop')
+  entryDown = false
+  await toastsGone(page)
+  await entry.click()
+  await page.locator('[data-screen="pages/checkMain/entrust"]').waitFor()
+})
+
+// ---- One push at a time ----
+
+// Rows that open a screen, each with a row of the simulator's station and the screen it opens.
+const ROWS: [string, string, string][] = [
+  ['pages/dispatch/list', '12345', 'pages/dispatch/detail'],
+  ['pages/curbWeight/list', '8G52', 'pages/curbWeight/in'],
+  ['pages/customer/list', '陕A12345', 'pages/customer/car'],
+]
+
+for (const [listPath, plate, opened] of ROWS) {
+  test(`two quick taps on a row of ${listPath} on a slow line open ${opened} once`, async ({ page, sim, open }) => {
+    await seedSessions(page, sim)
+    await open(listPath)
+    const row = page.locator(`[data-screen="${listPath}"] [data-test="row"]`, { hasText: plate })
+    await row.waitFor()
+    await toastsGone(page)
+    // From here on the screens' code comes slowly, as over a phone's weak line: here, not before
+    // both taps are in.
+    let arrive = () => undefined as void
+    const slow = new Promise<void>((resolve) => (arrive = resolve))
+    let held = 0
+    await page.route(/\/assets\/.*\.js$/, async (route) => {
+      held += 1
+      await slow
+      await route.continue()
+    })
+    const box = (await row.boundingBox())!
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + 12)
+    await until('the screen\'s code asked for', () => held > 0)
+    await pause(150)
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + 12)
+    arrive()
+    const screen = page.locator(`[data-screen="${opened}"]`)
+    await screen.waitFor()
+    assert.equal(await screen.count(), 1)
+    await page.goBack()
+    await screen.waitFor({ state: 'detached' })
+    assert.ok(await page.locator(`[data-screen="${listPath}"]`).isVisible())
+  })
+}

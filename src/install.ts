@@ -1,7 +1,8 @@
-import { defineAsyncComponent, type App as VueApp } from 'vue'
+import { defineAsyncComponent, type App as VueApp, type Component } from 'vue'
 import { myRequest, uploadFile } from '@/utils/request'
 import { getPublicVar, setPublicVar } from '@/utils/publicVar'
 import { addLoadHook } from '@/platform/navigation'
+import { keepTrying, onNextNeed } from '@/platform'
 import Navbar from '@/components/Navbar.vue'
 import { withApp } from './startup'
 import { bars } from '@/app/globalData'
@@ -21,19 +22,20 @@ declare module 'vue' {
 
 let visitHookAdded = false
 
+/** A component loaded with its first use; one whose code cannot be loaded yet tries again on the next need. */
+function lazyComponent(loader: () => Promise<{ default: Component }>): Component {
+  return defineAsyncComponent({ loader, onError: (_error, retry) => onNextNeed(retry) })
+}
+
 /** What every screen and component can use without importing it. */
 export function installGlobals(vueApp: VueApp): void {
   const g = vueApp.config.globalProperties
   g.$request = myRequest
   g.$uploadFile = uploadFile
   // The permission store, with its explanation overlay, is asked only on a screen's action: it
-  // loads with the application logic, once the first screen has shown.
-  withApp(() =>
-    import('@/components/permissions').then(
-      (m) => void (g.$store = m.permissionStore),
-      () => undefined,
-    ),
-  )
+  // loads with the application logic, once the first screen has shown, and on a weak line again
+  // on the next need.
+  withApp(() => keepTrying(() => import('@/components/permissions').then((m) => void (g.$store = m.permissionStore))))
   g.setPublicVar = setPublicVar
   g.getPublicVar = getPublicVar
   // The bar heights are measured after start-up; read through so that templates follow them.
@@ -43,9 +45,9 @@ export function installGlobals(vueApp: VueApp): void {
   vueApp.component('Navbar', Navbar)
   // The debug panel (only with the log switch on) and the deferred-result popups (only on the
   // screens that wait for the ferry machine) load with their first use, not with the first screen.
-  vueApp.component('GlobalLog', defineAsyncComponent(() => import('@/components/GlobalLog.vue')))
-  vueApp.component('Inquiry', defineAsyncComponent(() => import('@/components/Inquiry.vue')))
-  vueApp.component('InquiryAuto', defineAsyncComponent(() => import('@/components/InquiryAuto.vue')))
+  vueApp.component('GlobalLog', lazyComponent(() => import('@/components/GlobalLog.vue')))
+  vueApp.component('Inquiry', lazyComponent(() => import('@/components/Inquiry.vue')))
+  vueApp.component('InquiryAuto', lazyComponent(() => import('@/components/InquiryAuto.vue')))
   // Every screen's load reports the visit, on top of the screen's own load handling. The screen
   // stack is one per process, so installing on a further Vue app must not report twice.
   if (!visitHookAdded) {

@@ -2,9 +2,10 @@ import { createApp } from 'vue'
 import '@/styles/app.css'
 import App from './App.vue'
 import { installGlobals } from './install'
-import { connectLayers, loadApp, warmScreenChunks } from './startup'
+import { connectLayers, loadApp, warmScreenChunks, withApp } from './startup'
+import type { App as Application } from './app'
 import { readSystemInfo } from './app/systemInfo'
-import { platform } from './platform'
+import { keepTrying, platform } from './platform'
 import { startBrowserHistory } from './platform/navigation/history'
 import { holdRequests } from './utils/request'
 
@@ -21,12 +22,17 @@ vueApp.mount('#app')
 void startBrowserHistory().finally(() =>
   afterPaint(() => {
     firstDrawn()
-    setTimeout(() => void launch())
+    setTimeout(() => {
+      // The launch runs once, as soon as the application logic is there. On a weak line it may
+      // not load now: it is asked again by the first screen that needs it and on the next need
+      // (a tap, the app back in the foreground, the network back).
+      withApp(launch)
+      keepTrying(loadApp)
+    })
   }),
 )
 
-async function launch(): Promise<void> {
-  const application = await loadApp()
+function launch(application: Application): void {
   application.onLaunch()
   application.onShow()
   platform.device.onForeground(() => application.onShow())

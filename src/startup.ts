@@ -1,4 +1,5 @@
 import { createScreenStack, type ScreenLoader, type ScreenStackSetup, type ScreenTable } from '@/platform/navigation'
+import { retrying } from '@/platform'
 import { setRequestHost, type RequestHost } from '@/utils/request'
 import type { App } from '@/app'
 import { globalData } from '@/app/globalData'
@@ -8,23 +9,14 @@ import { tabScreens } from '@/app/tabScreens'
 export const FIRST_SCREEN = 'pages/tabBar/index'
 const firstChunk: ScreenLoader = () => import('@/pages/tabBar/index.vue')
 
-let table: Promise<ScreenTable> | null = null
-
-function screenTable(): Promise<ScreenTable> {
-  // The other screens use the application object, whose modules import one another: they load
-  // through the object itself first.
-  table ??= loadApp()
+// The other screens use the application object, whose modules import one another: they load
+// through the object itself first. A table that failed to load is fetched again by the next
+// screen that needs it.
+const screenTable: () => Promise<ScreenTable> = retrying(() =>
+  loadApp()
     .then(() => import('./screenChunks'))
-    .then(
-      (m) => m.screenTable,
-      (e: unknown) => {
-        // A table that failed to load is fetched again by the next screen that needs it.
-        table = null
-        throw e
-      },
-    )
-  return table
-}
+    .then((m) => m.screenTable),
+)
 
 /** Fetches the table of the screens and their chunks ahead of the first screen that needs it. */
 export function warmScreenChunks(): void {
@@ -40,7 +32,6 @@ export const screenStack: ScreenStackSetup = {
   rest: screenTable,
 }
 
-let appModule: Promise<App> | null = null
 let loadedApp: App | null = null
 let appLoaded: (app: App) => void = () => undefined
 const appReady = new Promise<App>((resolve) => (appLoaded = resolve))
@@ -49,20 +40,13 @@ const appReady = new Promise<App>((resolve) => (appLoaded = resolve))
  * Loads the application object; the entry asks for it once the first screen has shown. One that
  * failed to load is fetched again by the next call.
  */
-export function loadApp(): Promise<App> {
-  appModule ??= import('@/app').then(
-    (m) => {
-      loadedApp = m.app
-      appLoaded(m.app)
-      return m.app
-    },
-    (e: unknown) => {
-      appModule = null
-      throw e
-    },
-  )
-  return appModule
-}
+export const loadApp: () => Promise<App> = retrying(() =>
+  import('@/app').then((m) => {
+    loadedApp = m.app
+    appLoaded(m.app)
+    return m.app
+  }),
+)
 
 /** Calls the application at once when it has loaded, otherwise once it has, in call order. */
 export function withApp(fn: (app: App) => void): void {

@@ -8,6 +8,8 @@ import type { Location } from './web/location'
 import type { Charts } from './charts'
 import type { Scanner } from './scanner'
 import type { Videos } from './video'
+import { eventually, keepTrying, retrying } from './loading'
+import { plainToast } from './web/plainToast'
 
 export type * from './types'
 export type * from './camera'
@@ -16,6 +18,7 @@ export type * from './charts'
 export type * from './scanner'
 export type * from './video'
 export { SCAN_CANCELLED, SCAN_OK, SCAN_TIMEOUT } from './scanner'
+export { eventually, keepTrying, onNextNeed, retrying } from './loading'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -36,29 +39,33 @@ const storage = browserStorage()
 
 // Feedback is built on the screen kit; it loads with the first call so that plain modules and
 // Node-side tests can import the platform without pulling the kit in. Every call goes through
-// one promise, and once loaded calls run at once, so a mask is never hidden before it shows.
+// one load, and once loaded calls run at once, so a mask is never hidden before it shows. While
+// the kit cannot be loaded a message still shows, drawn without it, and a question is answered
+// as cancelled.
 let feedbackReady: Feedback | null = null
-let feedbackLoad: Promise<Feedback> | null = null
 // Nothing can be open before the kit has loaded.
 let dismissOpen: () => boolean = () => false
-function withFeedback<T>(fn: (f: Feedback) => T | PromiseLike<T>): Promise<T> {
-  if (feedbackReady) return Promise.resolve(fn(feedbackReady))
-  feedbackLoad ??= import('./web/feedback').then((m) => {
+const loadFeedback = retrying(() =>
+  import('./web/feedback').then((m) => {
     dismissOpen = m.dismissModal
     return (feedbackReady = m.vantFeedback)
-  })
-  return feedbackLoad.then(fn)
+  }),
+)
+function withFeedback<T>(fn: (f: Feedback) => T | PromiseLike<T>, without: () => T): Promise<T> {
+  if (feedbackReady) return Promise.resolve(fn(feedbackReady))
+  return loadFeedback().then(fn, without)
 }
 
 /** Closes the kit's dialog or sheet on top as cancelled (the system back); false when none is open. */
 export const dismissModal = (): boolean => dismissOpen()
+const nothing = () => undefined
 const lazyFeedback: Feedback = {
-  toast: (o) => void withFeedback((f) => f.toast(o)),
-  hideToast: () => void withFeedback((f) => f.hideToast()),
-  showLoading: (t, mask) => void withFeedback((f) => f.showLoading(t, mask)),
-  hideLoading: () => void withFeedback((f) => f.hideLoading()),
-  modal: (o) => withFeedback((f) => f.modal(o)),
-  actionSheet: (items, title) => withFeedback((f) => f.actionSheet(items, title)),
+  toast: (o) => void withFeedback((f) => f.toast(o), () => plainToast(o)),
+  hideToast: () => void withFeedback((f) => f.hideToast(), nothing),
+  showLoading: (t, mask) => void withFeedback((f) => f.showLoading(t, mask), nothing),
+  hideLoading: () => void withFeedback((f) => f.hideLoading(), nothing),
+  modal: (o) => withFeedback((f) => f.modal(o), () => ({ confirm: false, cancel: true })),
+  actionSheet: (items, title) => withFeedback((f) => f.actionSheet(items, title), () => -1),
 }
 
 // The camera also loads with its first use (its picture view is built on the screen kit).
@@ -70,13 +77,14 @@ const lazyCamera: Camera = {
   imageInfo: (p) => webCamera().then((c) => c.imageInfo(p)),
   drawJpeg: (p, w, h, q) => webCamera().then((c) => c.drawJpeg(p, w, h, q)),
   fileToDataUrl: (p) => webCamera().then((c) => c.fileToDataUrl(p)),
-  previewImage: (urls, start) => void webCamera().then((c) => c.previewImage(urls, start)),
+  previewImage: (urls, start) => void webCamera().then((c) => c.previewImage(urls, start), nothing),
   startLivePreview: (host, opts) => webCamera().then((c) => c.startLivePreview(host, opts)),
   hasLivePreview: () => typeof navigator !== 'undefined' && !!navigator.mediaDevices?.getUserMedia,
 }
 
 // Charts load the drawing library with the first chart placed, so only chart screens pay for it.
-const lazyCharts: Charts = { mount: (el) => import('./web/charts').then((m) => m.mountChart(el)) }
+// On a weak line the box stays empty until the library has come, on a next need.
+const lazyCharts: Charts = { mount: (el) => eventually(() => import('./web/charts')).then((m) => m.mountChart(el)) }
 
 // The scanners load with their first use, and the code decoder only with the first picture.
 const webScanner = () => import('./web/scanner').then((m) => m.browserScanner)
@@ -89,7 +97,8 @@ const lazyScanner: Scanner = {
 const lazyVideo: Videos = { play: (host, opts) => import('./web/video').then((m) => m.play(host, opts)) }
 
 // Sockets, the wake lock and the position service load with their first use too. A socket handle
-// takes calls at once and passes them on in order once the socket itself has been made.
+// takes calls at once and passes them on in order once the socket itself has been made; one whose
+// code cannot be loaded fails as a socket does, with its error, and the next connection loads it.
 const lazySockets: Sockets = {
   connect(url, timeout) {
     let socket: SocketHandle | null = null
@@ -120,18 +129,17 @@ const lazySockets: Sockets = {
 let keepAwake: KeepAwake | null = null
 // Holds taken while the wake lock was still loading.
 let pendingHolds = 0
+const loadKeepAwake = retrying(() => import('./web/wakeLock').then((m) => (keepAwake ??= m.browserKeepAwake())))
 const lazyKeepAwake: KeepAwake = {
   hold() {
     if (keepAwake) return keepAwake.hold()
-    pendingHolds += 1
-    import('./web/wakeLock').then(
-      (m) => {
-        const k = (keepAwake ??= m.browserKeepAwake())
-        for (; pendingHolds > 0; pendingHolds--) k.hold()
-      },
-      // Not loaded: the screen may dim, as where the browser has no wake lock.
-      () => undefined,
-    )
+    if (pendingHolds++) return
+    // Not loaded yet: meanwhile the screen may dim, as where the browser has no wake lock.
+    keepTrying(async () => {
+      if (!pendingHolds) return
+      const k = await loadKeepAwake()
+      for (; pendingHolds > 0; pendingHolds--) k.hold()
+    })
   },
   release() {
     if (keepAwake) keepAwake.release()
@@ -139,11 +147,13 @@ const lazyKeepAwake: KeepAwake = {
   },
 }
 
+// Without the position service's code (a weak line) there is no fix and the service cannot tell
+// whether it is on: as in a browser, the fix itself fails. The next call loads it again.
 const webLocation = () => import('./web/location').then((m) => m.browserLocation)
 const lazyLocation: Location = {
-  getFix: () => webLocation().then((l) => l.getFix()),
-  serviceOn: () => webLocation().then((l) => l.serviceOn()),
-  openSettings: () => void webLocation().then((l) => l.openSettings()),
+  getFix: () => webLocation().then((l) => l.getFix(), () => null),
+  serviceOn: () => webLocation().then((l) => l.serviceOn(), () => true),
+  openSettings: () => void webLocation().then((l) => l.openSettings(), nothing),
 }
 
 /** The live platform. Tests replace parts of it with `installPlatform`. */

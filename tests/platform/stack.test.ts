@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { createScreenStack, getCurrentPages, isBuilt, nav, navigateBack, navigateTo, reLaunch, switchTab } from '@/platform/navigation'
+import { createScreenStack, getCurrentPages, isBuilt, nav, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/navigation'
+import { platform } from '@/platform'
 
 // The stack on a table of its own: two tabs and two ordinary screens, one of them without a file.
 const screen = (name: string) => defineComponent({ name, render: () => h('p', name) })
@@ -23,6 +24,8 @@ beforeAll(() => {
     placeholder: async () => ({ default: Placeholder }),
   })
 })
+
+const toast = vi.spyOn(platform.feedback, 'toast').mockImplementation(() => undefined)
 
 beforeEach(async () => {
   await reLaunch('/a/tab1')
@@ -91,8 +94,10 @@ describe('a screen stack that starts with part of its table', () => {
   it('opens the first screen without the rest, fetches the rest for any other once, and tries again after a failure', async () => {
     // The first screen opened by the file's re-launch needed nothing more.
     expect(rest).not.toHaveBeenCalled()
-    rest.mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(table)
-    await expect(navigateTo('/a/detail')).rejects.toThrow('chunk failed')
+    rest.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(table)
+    // A table that cannot be fetched: the user is told, the stack stays as it was.
+    await navigateTo('/a/detail')
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '网络异常，请检查网络' }))
     expect(routes()).toEqual(['a/tab1'])
     await navigateTo('/a/detail')
     await switchTab('/a/tab2')
@@ -102,5 +107,42 @@ describe('a screen stack that starts with part of its table', () => {
     await expect(navigateTo('/a/nowhere')).rejects.toThrow('页面不存在：a/nowhere')
     expect(rest).toHaveBeenCalledTimes(2)
     expect([await isBuilt('a/detail'), await isBuilt('a/later')]).toEqual([true, false])
+  })
+})
+
+describe('a screen whose code cannot be loaded yet', () => {
+  const lost = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+
+  it.each([
+    ['a push', 'a/detail', () => navigateTo('/a/detail'), ['a/tab1'], ['a/tab1', 'a/detail']],
+    ['a redirect', 'a/detail', () => redirectTo('/a/detail?id=2'), ['a/tab1', 'a/detail'], ['a/tab1', 'a/detail']],
+    ['a tab switch', 'a/tab2', () => switchTab('/a/tab2'), ['a/tab1', 'a/detail'], ['a/tab2']],
+  ] as const)('%s says so, changes nothing and works on the next try', async (_, path, go, before, after) => {
+    if (before.length > 1) await navigateTo('/a/detail?id=1')
+    loaders[path].mockImplementationOnce(lost)
+    toast.mockClear()
+    await expect(go()).resolves.toBeUndefined()
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '网络异常，请检查网络' }))
+    expect(routes()).toEqual(before)
+    await go()
+    expect(routes()).toEqual(after)
+    expect(getCurrentPages().at(-1)?.options.id).toBe(path === 'a/detail' && before.length > 1 ? '2' : undefined)
+  })
+})
+
+describe('one push at a time', () => {
+  it('a second push of the same address while the first is still opening opens nothing more', async () => {
+    let arrive: (() => void) | null = null
+    loaders['a/detail'].mockImplementationOnce(() => new Promise((resolve) => (arrive = () => resolve({ default: screen('Detail') }))))
+    const first = navigateTo('/a/detail?id=1')
+    const second = navigateTo('a/detail?id=1')
+    const other = navigateTo('/a/detail?id=2')
+    await vi.waitFor(() => expect(arrive).not.toBeNull())
+    arrive!()
+    await Promise.all([first, second, other])
+    expect(getCurrentPages().map((p) => p.options.id)).toEqual([undefined, '1', '2'])
+    // Once open, the address opens again as before.
+    await navigateTo('/a/detail?id=1')
+    expect(getCurrentPages().map((p) => p.options.id)).toEqual([undefined, '1', '2', '1'])
   })
 })

@@ -1,5 +1,5 @@
-import { dismissModal } from '@/platform'
-import { firstScreen, lookUpScreen, navigateTo, onTopChange, parseUrl, switchTab, systemBack, topUrl } from './stack'
+import { dismissModal, keepTrying, onNextNeed } from '@/platform'
+import { firstScreen, onTopChange, openAddress, parseUrl, switchTab, systemBack, topUrl } from './stack'
 
 // The browser's back button acts as the phone's back key: one guard entry is kept above the
 // current one, and each pop runs the system back action and puts the guard back.
@@ -9,10 +9,18 @@ export async function startBrowserHistory(): Promise<void> {
   const first = firstScreen()
   await switchTab(first)
   const { path } = parseUrl(wanted)
-  if (path && path !== first && (await lookUpScreen(path))) await navigateTo(wanted)
+  const opened = !path || path === first || (await openAddress(wanted))
   history.replaceState({ qvBase: true }, '', '#' + topUrl())
   history.pushState({ qvGuard: true }, '', '#' + topUrl())
-  onTopChange(() => history.replaceState(history.state, '', '#' + topUrl()))
+  // A screen whose code could not be loaded yet (the user has been told) opens once it can be:
+  // on the next need, or as soon as something else has loaded. A screen the user has opened
+  // meanwhile wins over it.
+  let moved = false
+  onTopChange(() => {
+    moved = true
+    history.replaceState(history.state, '', '#' + topUrl())
+  })
+  if (!opened) onNextNeed(() => keepTrying(async () => moved || openAddress(wanted)))
   window.addEventListener('popstate', () => {
     history.pushState({ qvGuard: true }, '', '#' + topUrl())
     // As on a phone, the back key first closes a dialog that is open; a dialog that the back
@@ -21,3 +29,4 @@ export async function startBrowserHistory(): Promise<void> {
     void systemBack()
   })
 }
+

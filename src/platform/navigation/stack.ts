@@ -1,5 +1,5 @@
 import { markRaw, reactive, type Component } from 'vue'
-import { platform } from '@/platform'
+import { platform, toast } from '@/platform'
 import { newContext, run, type Query, type ScreenContext } from './context'
 
 /** What the stack needs to know of a screen. */
@@ -71,11 +71,25 @@ export function createScreenStack(setup: ScreenStackSetup): void {
 const screenPath = (path: string) => path.split('?')[0].replace(/^\/+/, '')
 const hasLoader = (path: string) => Object.prototype.hasOwnProperty.call(loaders, path)
 
+/**
+ * A screen whose code, or the table that names it, could not be fetched (a weak line): the
+ * navigation that needed it tells the user and changes nothing, and the next one fetches it again.
+ */
+class NotLoaded extends Error {}
+
+async function fetched<T>(load: () => Promise<T>): Promise<T> {
+  try {
+    return await load()
+  } catch (e) {
+    throw new NotLoaded(String(e), { cause: e })
+  }
+}
+
 /** Merges the whole table in, once; the start-up loaders stay (the first screen opens by name). */
 async function takeRest(): Promise<void> {
   if (!rest) return
   const round = setupRound
-  const table = await rest()
+  const table = await fetched(rest)
   if (round !== setupRound || !rest) return
   for (const s of table.screens) if (!byPath.has(s.path)) byPath.set(s.path, s)
   loaders = { ...table.loaders, ...loaders }
@@ -166,7 +180,7 @@ export function top(): OpenScreen | undefined {
 async function create(path: string, query: Query): Promise<OpenScreen> {
   const entry = await lookUpScreen(path)
   if (!entry) throw new Error(`页面不存在：${path}`)
-  const mod = await loaderFor(entry.path)()
+  const mod = await fetched(loaderFor(entry.path))
   const screen: OpenScreen = { key: 0, entry, component: markRaw(mod.default), ctx: newContext(entry.path, query) }
   screen.key = screen.ctx.id
   for (const fn of loadHooks) fn(screen)
@@ -206,19 +220,59 @@ function serial<T>(job: () => Promise<T>): Promise<T> {
   return next
 }
 
-export function navigateTo(url: string): Promise<void> {
+const NO_SCREEN_CODE = '网络异常，请检查网络'
+const nothing = () => undefined
+
+/** A queued navigation; false when a screen it needed could not be loaded, which the user has been told. */
+function navigation(job: () => Promise<void> | void): Promise<boolean> {
   return serial(async () => {
-    const { path, query } = parseUrl(url)
-    if ((await lookUpScreen(path))?.tab) return switchTabNow(path)
-    const s = await create(path, query)
-    hideTop()
-    nav.pages.push(s)
-    changeHooks.forEach((fn) => fn())
+    try {
+      await job()
+      return true
+    } catch (e) {
+      if (!(e instanceof NotLoaded)) throw e
+      toast(NO_SCREEN_CODE)
+      return false
+    }
+  })
+}
+
+async function pushNow(url: string): Promise<void> {
+  const { path, query } = parseUrl(url)
+  if ((await lookUpScreen(path))?.tab) return switchTabNow(path)
+  const s = await create(path, query)
+  hideTop()
+  nav.pages.push(s)
+  changeHooks.forEach((fn) => fn())
+}
+
+// The pushes still opening, by address: one push at a time of each. A second tap on a row while
+// its screen's code is still on the way opens nothing more.
+const opening = new Map<string, Promise<void>>()
+
+export function navigateTo(url: string): Promise<void> {
+  const address = url.replace(/^\/+/, '')
+  const under = opening.get(address)
+  if (under) return under
+  const push = navigation(() => pushNow(url)).then(nothing)
+  opening.set(address, push)
+  const done = () => void opening.delete(address)
+  push.then(done, done)
+  return push
+}
+
+/**
+ * Opens the screen of an address above the current one, as a push, when the table holds it (an
+ * unknown address opens nothing); false when its screen could not be loaded yet.
+ */
+export function openAddress(url: string): Promise<boolean> {
+  return navigation(async () => {
+    if (await lookUpScreen(parseUrl(url).path)) await pushNow(url)
   })
 }
 
 export function redirectTo(url: string): Promise<void> {
-  return serial(async () => {
+  return navigation(async () => {
     const { path, query } = parseUrl(url)
     // A tab screen lives once, in the tab bar: replacing a screen with it is a tab switch.
     if ((await lookUpScreen(path))?.tab) return switchTabNow(path)
@@ -226,7 +280,7 @@ export function redirectTo(url: string): Promise<void> {
     if (!closePages(1)) hideTop()
     nav.pages.push(s)
     changeHooks.forEach((fn) => fn())
-  })
+  }).then(nothing)
 }
 
 function backNow(delta: number): Promise<void> | void {
@@ -238,7 +292,7 @@ function backNow(delta: number): Promise<void> | void {
 }
 
 export function navigateBack(delta = 1): Promise<void> {
-  return serial(async () => backNow(delta))
+  return navigation(() => backNow(delta)).then(nothing)
 }
 
 async function switchTabNow(url: string): Promise<void> {
@@ -260,11 +314,11 @@ async function switchTabNow(url: string): Promise<void> {
 }
 
 export function switchTab(url: string): Promise<void> {
-  return serial(() => switchTabNow(url))
+  return navigation(() => switchTabNow(url)).then(nothing)
 }
 
 export function reLaunch(url: string): Promise<void> {
-  return serial(async () => {
+  return navigation(async () => {
     const { path, query } = parseUrl(url)
     const s = await create(path, query)
     hideTop()
@@ -279,13 +333,13 @@ export function reLaunch(url: string): Promise<void> {
       nav.pages.push(s)
     }
     changeHooks.forEach((fn) => fn())
-  })
+  }).then(nothing)
 }
 
 /** The system back action (phone back key, browser back button). */
 export function systemBack(): Promise<void> {
   // Queued like every navigation, so that the back-press hooks asked are those of the screen on top by then.
-  return serial(async () => {
+  return navigation(async () => {
     const t = top()
     if (!t) return
     for (const fn of [...t.ctx.back]) {
@@ -300,7 +354,7 @@ export function systemBack(): Promise<void> {
     if (t.entry.quit && !nav.pages.length) return platform.device.exitApp()
     if (!nav.pages.length) return
     return backNow(1)
-  })
+  }).then(nothing)
 }
 
 export function setTabBarHidden(hidden: boolean): void {
