@@ -21,6 +21,10 @@ function builtScreens(dir = 'src/pages'): string[] {
 // runs that takes many times as long as on an idle one.
 const LOADED = 120000
 
+interface Drawn {
+  drawnScreens: string[]
+}
+
 test('the dev server has every library a screen uses ready before the first screen opens', async ({ page, sim }) => {
   // A process of its own, so that its compiling and watching stay out of the other browser tests.
   const child = spawn(process.execPath, ['--import', 'tsx', 'e2e/devServer.child.ts'], {
@@ -37,6 +41,19 @@ test('the dev server has every library a screen uses ready before the first scre
     await until('the dev server', () => !!url, LOADED)
     // The screens behind the work desk are opened with the station they expect.
     await seedStation(page, sim)
+    // Each screen drawn, kept for the page's life: some leave at once on the simulator's first
+    // answer (the guide-car monitor without a vehicle goes to its workload screen), and what counts
+    // here is that the screen's code loaded and drew, not that it stays.
+    await page.addInitScript(() => {
+      const w = window as unknown as Drawn
+      w.drawnScreens = []
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('[data-screen]')) {
+          const name = el.getAttribute('data-screen')!
+          if (!w.drawnScreens.includes(name)) w.drawnScreens.push(name)
+        }
+      }).observe(document, { subtree: true, childList: true })
+    })
     await page.goto(url, { waitUntil: 'commit', timeout: LOADED })
     await page.locator('[data-screen="pages/tabBar/index"]').waitFor({ timeout: LOADED })
     // What it prepared while starting is fine; nothing may follow.
@@ -46,7 +63,7 @@ test('the dev server has every library a screen uses ready before the first scre
     for (const [i, s] of screens.entries()) {
       // Another query each time: a fresh page load, as a first visit is.
       await page.goto(`${url}?visit=${i}#/${s}`, { waitUntil: 'commit', timeout: LOADED })
-      await page.locator(`[data-screen="${s}"]`).waitFor({ timeout: LOADED })
+      await page.waitForFunction((screen) => (window as unknown as Drawn).drawnScreens?.includes(screen), s, { timeout: LOADED })
     }
     assert.deepEqual(prepared, [])
   } finally {
