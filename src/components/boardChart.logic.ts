@@ -131,6 +131,14 @@ const SUPERSCRIPT = '⁰¹²³⁴⁵⁶⁷⁸⁹'
 /** A figure rounded to four significant digits, without the float's leftover digits. */
 const rounded = (v: number): string => String(Number(v.toPrecision(4)))
 
+/** A bar's or point's value label: the figure as it is, only past 万亿 of 万亿 as a power of ten. */
+export function valueText(v: unknown): string {
+  if (typeof v !== 'number' || !Number.isFinite(v)) return v === null || v === undefined ? '' : String(v)
+  return Math.abs(v) >= 1e16 ? axisValueText(v) : String(Number(v.toPrecision(12)))
+}
+
+const valueLabel = (p: { value?: unknown }): string => valueText(p.value)
+
 /**
  * An axis value as its label: 8000 and 0.3 as they are, 250000 as 25万, 3.2e9 as 32亿, and past
  * 万亿 of 万亿 as a power of ten (6×10²⁵), each with the axis unit.
@@ -464,7 +472,7 @@ function axisOption(kind: AxisKind, data: AxisChartData, s: ChartSettings, box: 
               }
             : {}),
         },
-        label: { show: showLabels, position: kind === 'bar' ? ('right' as const) : ('top' as const), fontSize: AXIS_FONT, color: '#666' },
+        label: { show: showLabels, position: kind === 'bar' ? ('right' as const) : ('top' as const), fontSize: AXIS_FONT, color: '#666', formatter: valueLabel },
       }
     }
     return {
@@ -477,7 +485,7 @@ function axisOption(kind: AxisKind, data: AxisChartData, s: ChartSettings, box: 
       symbol: ln.point === 'none' ? 'none' : ln.point === 'hollow' ? 'emptyCircle' : 'circle',
       showSymbol: ln.point !== 'none',
       ...(kind === 'area' ? { areaStyle: { opacity: ln.opacity ?? 0.2 } } : {}),
-      label: { show: showLabels, position: 'top' as const, fontSize: AXIS_FONT, color: '#666' },
+      label: { show: showLabels, position: 'top' as const, fontSize: AXIS_FONT, color: '#666', formatter: valueLabel },
     }
   })
   // A bar's value label stands past its end: the longest bar reaches the right edge of the plot,

@@ -12,6 +12,7 @@ import {
   chartShown,
   drawnRecord,
   roundStep,
+  valueText,
   wrapLabel,
   type AxisChartData,
   type ChartSettings,
@@ -355,6 +356,17 @@ describe('axis value labels', () => {
     [NaN, '元', ''],
   ])('%s with unit %j reads %j', (v, unit, text) => {
     expect(axisValueText(v, unit)).toBe(text)
+  })
+
+  it.each([
+    [8620, '8620'],
+    [123456, '123456'],
+    [0.30000000000000004, '0.3'],
+    [6e25, '6×10²⁵'],
+    ['52.4', '52.4'],
+    [null, ''],
+  ])('a value label of %j reads %j', (v, text) => {
+    expect(valueText(v)).toBe(text)
   })
 
   it('a board axis up to 6e25 yuan labels its ticks as round powers of ten', () => {
