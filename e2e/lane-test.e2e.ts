@@ -262,3 +262,36 @@ test('W7 straight on, a lane modal, and each other test screen opens on its lane
     await console.waitFor({ state: 'detached' })
   }
 })
+
+test('a link in a lane question is plain text: tapped, it opens nothing and the test screen keeps its socket', async ({ page, sim, open, context, shot }) => {
+  setLanePace(sim, 40)
+  await toTestScreen(page, sim, open, '陕A0M775')
+  const w7 = screen(page, 'pages/check/motoIdleSpeed')
+  await w7.locator('[data-test="result-done"]').waitFor()
+  await toastsGone(page)
+  const navigated: string[] = []
+  page.on('framenavigated', (f) => navigated.push(f.url()))
+  context.on('page', (p) => navigated.push('new page ' + p.url()))
+  sendLaneFrame(sim, '10101', {
+    code: 200,
+    type: 'confirm',
+    action: 'checkSeat',
+    msg: `请确认驾驶员已离开车辆，<a href="${sim.url}/10101/help">查看说明</a><a href="${sim.url}/" target="_blank">新窗口</a>`,
+    data: ['yes', 'no'],
+  })
+  const modal = page.locator('.qv-confirm-modal')
+  await modal.getByText('查看说明').waitFor()
+  await settled(page)
+  await shot('lane-modal-link')
+  assert.equal(await modal.locator('a, [href]').count(), 0)
+  await modal.getByText('查看说明').click()
+  await modal.getByText('新窗口').click()
+  // The modal still answers over the same socket: nothing was opened in the meantime.
+  await modal.getByText('是').click()
+  await until('the answer', () => laneActions(sim).includes('yes'))
+  assert.deepEqual(navigated, [])
+  await w7.locator('[data-test="result-done"]').waitFor()
+  assert.equal(openLaneSockets(sim, '10101'), 1)
+  assert.deepEqual(laneActions(sim), ['start', 'yes'])
+  assert.ok(laneFrames(sim).every((f) => f.verdict === 'ok'), JSON.stringify(laneFrames(sim)))
+})

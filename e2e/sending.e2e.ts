@@ -69,12 +69,14 @@ async function sessionEnded(t: E2E, target: Target, loginsBefore: number): Promi
     await page.waitForFunction(() => !!localStorage.getItem('qv:userInfo'))
     return
   }
-  await dialog(page).getByText('登录状态已失效，请重新登录').waitFor()
+  // The notice may open above a dialog of the screen's own.
+  const notice = dialog(page).filter({ hasText: '登录状态已失效，请重新登录' })
+  await notice.waitFor()
   await settled(page)
   const signedOut = await page.evaluate(() => !localStorage.getItem('qv:cloudInfo'))
-  await dialog(page).locator('.van-dialog__confirm').click()
+  await notice.locator('.van-dialog__confirm').click()
   // Without a stored session (the login screen itself) the notice is all.
-  if (signedOut) return dialog(page).waitFor({ state: 'detached' })
+  if (signedOut) return notice.waitFor({ state: 'detached' })
   await screen(page, 'pages/login').waitFor()
   // Signed in again (as the login screen would), then back on the screen that was sending.
   const cloud = JSON.stringify(JSON.stringify({ ...cloudSession(sim, accounts[0]), userUUID: 'e2e-device' }))
@@ -590,4 +592,35 @@ sending({
   },
   tap: ({ page }) => screen(page, 'pages/tabBar/user').locator('[data-test="pass-form"] [data-test="pass-done"]').click(),
   done: ({ page }) => toastText(page, '修改成功').waitFor(),
+})
+
+sending({
+  name: '确认 of a new address in the mall address book',
+  target: 'cloud',
+  path: '/mobile/app/mall/address/add',
+  async reach({ page, sim, open }) {
+    await signedIn(page, sim)
+    await open('pages/tabBar/menu/mall/main/address')
+    const book = screen(page, 'pages/tabBar/menu/mall/main/address')
+    await book.getByText('你还未添加地址').waitFor()
+    await book.getByText('新增地址').click()
+    const form = page.locator('[data-test="address-form"]:visible')
+    await form.getByPlaceholder('请输入联系人').fill('张伟')
+    await form.getByPlaceholder('请输入手机号').fill('13800000001')
+    await form.getByPlaceholder('详细地址：街道、小区、门牌等').fill('小寨东路 1 号')
+    await form.locator('[data-test="region-field"]').click()
+    const picker = page.locator('[data-test="picker-region"]:visible')
+    await picker.locator('.entry', { hasText: '陕西省' }).click()
+    await picker.locator('.entry', { hasText: '西安市' }).click()
+    await picker.locator('.entry', { hasText: '雁塔区' }).click()
+    await picker.waitFor({ state: 'hidden' })
+    await settled(page)
+  },
+  kept: (page) => {
+    // Read only while the dialog shows: its fields keep their values when it is closed too.
+    const form = screen(page, 'pages/tabBar/menu/mall/main/address').locator('[data-test="address-form"]:visible')
+    return ['请输入联系人', '请输入手机号', '请选择所在地区', '详细地址：街道、小区、门牌等'].map((p) => form.getByPlaceholder(p))
+  },
+  tap: ({ page }) => page.locator('.van-dialog:visible', { has: page.locator('[data-test="address-form"]') }).locator('.van-dialog__confirm').click(),
+  done: ({ page }) => toastText(page, '新增成功').waitFor(),
 })

@@ -106,9 +106,9 @@ test('the confirm modal with pairs answers the chosen value', async ({ page, ope
   await page.getByText('应答：2').waitFor()
 })
 
-test('rich text keeps its formatting and loses whatever could run', async ({ page, openHost }) => {
+test('rich text keeps its formatting and loses whatever could run; a peer\'s also loses its links, pictures and styles', async ({ page, openHost }) => {
   await openHost('ConfirmModalHost')
-  const cases: [string, string][] = [
+  const cloud: [string, string][] = [
     ['正文<script>alert(1)</script>', '正文'],
     ['<img src="a.png" onerror="alert(1)">', '<img src="a.png">'],
     ['<a href="javascript:alert(1)">点我</a>', '<a>点我</a>'],
@@ -126,6 +126,19 @@ test('rich text keeps its formatting and loses whatever could run', async ({ pag
       '<p style="color: red; text-align: center;"><b>注意</b><strong>重要</strong><i>斜</i><u>线</u><span class="tip">提示</span></p><br><font color="#f00" size="4">红字</font><ul><li>一</li></ul><table><tbody><tr><td colspan="2">格</td></tr></tbody></table><a href="https://example.test/n">链接</a><img src="https://example.test/p.png" alt="图">',
     ],
   ]
-  const got = await page.evaluate((inputs) => inputs.map((h) => (window as unknown as { qvSanitize(h: string): string }).qvSanitize(h)), cases.map((c) => c[0]))
-  assert.deepEqual(got, cases.map((c) => c[1]))
+  const peer: [string, string][] = [
+    ['<p>请确认<a href="http://127.0.0.1:9000/10101/help" target="_blank">查看说明</a>后继续</p>', '<p>请确认查看说明后继续</p>'],
+    ['<a href="javascript:alert(1)"><b>点我</b></a>', '<b>点我</b>'],
+    ['<b>注意</b><font color="#f00" size="4">红字</font><u>线</u><br><ul><li>一</li></ul>', '<b>注意</b><font color="#f00" size="4">红字</font><u>线</u><br><ul><li>一</li></ul>'],
+    ['<span class="van-overlay" style="color:red">提示</span>', '<span>提示</span>'],
+    ['<img src="/peer-probe.png" onload="alert(1)">图<video src="/v.mp4"></video>', '图'],
+    ['<svg><a href="https://x.test"><text>矢量</text></a></svg>尾', '尾'],
+    ['<form action="https://x.test"><button>提交</button></form>文字', '提交文字'],
+  ]
+  const cases = [...cloud.map((c) => ['cloud', ...c]), ...peer.map((c) => ['peer', ...c])]
+  const got = await page.evaluate(
+    (inputs) => inputs.map(([source, h]) => (window as unknown as { qvSanitize(h: string, source: string): string }).qvSanitize(h, source)),
+    cases.map((c) => [c[0], c[1]]),
+  )
+  assert.deepEqual(got, cases.map((c) => c[2]))
 })

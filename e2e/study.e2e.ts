@@ -2,10 +2,33 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { test } from './harness'
 import { seedSessions } from './cloudSeed'
-import { settled, toastsGone, until } from './waits'
+import { settled, toastRunsOut, toastsGone, until } from './waits'
 
 const screen = (page: Page, path: string) => page.locator(`[data-screen="pages/tabBar/menu/study/${path}"]`)
 const loaded = (page: Page) => toastsGone(page, '.van-toast--loading')
+
+/** The study home's scan for a real exam, given the scanned text. */
+async function scan(page: Page, text: string): Promise<void> {
+  await screen(page, 'index').getByText('扫码进行在线考试').click()
+  const dialog = page.locator('[data-test="scan-dialog"]')
+  await dialog.waitFor()
+  await settled(page)
+  await dialog.locator('[data-test="scan-text"]').fill(text)
+  await dialog.locator('[data-test="scan-ok"]').click()
+  await dialog.waitFor({ state: 'hidden' })
+}
+
+/** From the real exam's detail: started, on its third question (multiple choice). */
+async function toThirdQuestion(page: Page): Promise<void> {
+  await loaded(page)
+  await screen(page, 'examination').locator('[data-test="start"]').click()
+  const answer = screen(page, 'answer')
+  await answer.locator('[data-index="0"]').waitFor()
+  await settled(page)
+  await answer.locator('.bar').getByText('下一题').click()
+  await answer.locator('.bar').getByText('下一题').click()
+  await settled(page)
+}
 
 test('a mock exam: one answer wrong, one right, the rest left open, handed in', async ({ page, open, sim, shot }) => {
   await seedSessions(page, sim)
@@ -73,42 +96,26 @@ test('a real exam from its QR text: wrong texts refused, then started and answer
   await loaded(page)
   await shot('study-scan')
 
-  const scan = async (text: string) => {
-    await home.getByText('扫码进行在线考试').click()
-    const dialog = page.locator('[data-test="scan-dialog"]')
-    await dialog.waitFor()
-    await settled(page)
-    await dialog.locator('[data-test="scan-text"]').fill(text)
-    await dialog.locator('[data-test="scan-ok"]').click()
-    await dialog.waitFor({ state: 'hidden' })
-  }
   const toast = (text: string) => page.locator('.van-toast', { hasText: text })
   for (const text of ['abc,123', 'mrvx', 'MRVX,P1,T9']) {
-    await scan(text)
+    await scan(page, text)
     await toast('二维码错误').waitFor()
     await toast('二维码错误').waitFor({ state: 'hidden' })
   }
   assert.equal(sim.seen.filter((r) => r.path.endsWith('/scanQr')).length, 0)
-  await scan('mrvx,P7,T1')
+  await scan(page, 'mrvx,P7,T1')
   await toast('考试二维码无效或已过期').waitFor()
   await toast('考试二维码无效或已过期').waitFor({ state: 'hidden' })
-  await scan('mrvx,P1,T9')
+  await scan(page, 'mrvx,P1,T9')
   const detail = screen(page, 'examination')
   await detail.locator('[data-test="exam-title"]', { hasText: '2026年第四季度岗位考核' }).waitFor()
   assert.deepEqual(
     sim.seen.filter((r) => r.path.endsWith('/scanQr')).map((r) => JSON.parse(r.body)),
     [{ data: 'P7,T1' }, { data: 'P1,T9' }],
   )
-  await loaded(page)
-  await detail.locator('[data-test="start"]').click()
-
+  await toThirdQuestion(page)
   const answer = screen(page, 'answer')
   const q = (i: number) => answer.locator(`[data-index="${i}"]`)
-  await q(0).waitFor()
-  await settled(page)
-  await answer.locator('.bar').getByText('下一题').click()
-  await answer.locator('.bar').getByText('下一题').click()
-  await settled(page)
   await q(2).locator('[data-test="option"]').nth(3).click()
   await q(2).locator('[data-test="option"]').nth(0).click()
   await loaded(page)
@@ -181,4 +188,52 @@ test('practice by post to the result and again; the error book from row 5 back t
   await home.waitFor({ state: 'visible' })
   await home.locator('[data-test="error-row"]').first().waitFor()
   assert.equal(await screen(page, 'practice').count(), 0)
+})
+
+test('a hand-in whose answer was lost but that the cloud took ends as handed in on the next 交卷', async ({ page, open, sim, shot }) => {
+  await seedSessions(page, sim)
+  // Every timer of the page on the test's clock, which runs on by itself until the hand-in.
+  await page.clock.install()
+  await page.clock.resume()
+  await open('pages/tabBar/menu/study/index')
+  const home = screen(page, 'index')
+  await home.locator('[data-test="study-card"]').waitFor()
+  await home.getByText('在线考试', { exact: true }).click()
+  await scan(page, 'mrvx,P1,T9')
+  await screen(page, 'examination').locator('[data-test="exam-title"]', { hasText: '2026年第四季度岗位考核' }).waitFor()
+  // On a multiple-choice question left untouched: the hand-in saves its empty choice first.
+  await toThirdQuestion(page)
+  const answer = screen(page, 'answer')
+
+  const sent = (step: string) => sim.seen.filter((r) => r.path === '/mobile/app/real/exam/' + step)
+  // The cloud takes the paper only after the phone has given up waiting: the answer is lost.
+  sim.fault({ target: 'cloud', path: '/mobile/app/real/exam/endPaper', fault: { kind: 'hold', name: 'end' }, times: 1 })
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
+  const handIn = async () => {
+    await answer.locator('[data-test="hand-in"]').click()
+    const ask = page.locator('.van-dialog', { hasText: /题未答，确定交卷吗？/ })
+    await ask.waitFor()
+    await ask.getByText('确定', { exact: true }).click()
+  }
+  await handIn()
+  await until('the hand-in held', () => sim.faults.held('end') === 1)
+  await page.clock.runFor(20000)
+  await toastRunsOut(page, '网络异常，请检查网络')
+  sim.faults.release('end')
+  await until('the paper in', () => sent('endPaper').at(-1)?.answer?.code === 200)
+  assert.equal(await page.locator('[data-test="done"]:visible').count(), 0)
+  await answer.locator('.qv-navbar .title', { hasText: '00:00' }).waitFor()
+
+  // The next 交卷 hears that the paper is in already: that is the hand-in the user waited for.
+  await handIn()
+  const done = page.locator('[data-test="done"]')
+  await done.getByText('考试已完成').waitFor()
+  await page.clock.resume()
+  await shot('study-done-after-lost-answer')
+  // Each hand-in saved the empty choice first: the second save met the handed-in paper too.
+  assert.deepEqual(sent('answer').map((r) => r.answer?.msg), ['操作成功', '试卷已提交，请勿重复操作'])
+  assert.deepEqual(sent('endPaper').map((r) => r.answer?.msg), ['操作成功', '试卷已提交，请勿重复操作'])
+  assert.equal(await page.locator('.van-toast:visible', { hasText: '试卷已提交' }).count(), 0)
+  await done.getByText('返回列表').click()
+  await home.waitFor({ state: 'visible' })
 })

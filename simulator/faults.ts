@@ -10,6 +10,39 @@ export type Fault =
   | { kind: 'http'; status: number; text?: string }
   /** Holds the call until the test releases the hold of that name, then answers normally. */
   | { kind: 'hold'; name: string }
+  /** Answers as the route does, with every list in its data `rows` long: a back end that ignores
+   *  the page asked. Copies of a record get ids of their own; lists inside a list's rows stay. */
+  | { kind: 'swell'; rows: number }
+  /** Answers as the route does, with null in place of every record inside its data (members and
+   *  list entries alike): a back end that leaves out what it should send. */
+  | { kind: 'nulls' }
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+function swell(v: unknown, rows: number): unknown {
+  if (Array.isArray(v)) {
+    if (!v.length) return v
+    return Array.from({ length: rows }, (_, i) => {
+      const item = v[i % v.length]
+      const round = Math.floor(i / v.length)
+      if (!round || !isRecord(item) || !('id' in item)) return item
+      return { ...item, id: typeof item.id === 'number' ? item.id + round * 1_000_000 : `${String(item.id)}-${round}` }
+    })
+  }
+  return isRecord(v) ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, swell(x, rows)])) : v
+}
+
+function nulls(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map((x) => (isRecord(x) ? null : nulls(x)))
+  return isRecord(v) ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, isRecord(x) ? null : nulls(x)])) : v
+}
+
+/** The data of a route's answer as a reshaping fault sends it; other faults leave it alone. */
+export function reshape(fault: Fault, data: unknown): unknown {
+  if (fault.kind === 'swell') return swell(data, fault.rows)
+  if (fault.kind === 'nulls') return nulls(data)
+  return data
+}
 
 export interface FaultRule {
   /** "cloud", a station key such as "xa01", or "*" for every back end. */

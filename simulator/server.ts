@@ -5,7 +5,7 @@ import { readFile } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
 import { WebSocketServer } from 'ws'
 import type { IncomingMessage } from 'node:http'
-import { FaultBook, type Fault, type FaultRule } from './faults'
+import { FaultBook, reshape, type Fault, type FaultRule } from './faults'
 import { loadDevEnv } from './env'
 import { stations, type StationFixture } from './fixtures'
 import { routeModules } from './routes'
@@ -220,6 +220,9 @@ export class Simulator implements RouteSimulator {
       case 'hold':
         await this.faults.wait(fault.name)
         return 'pass'
+      case 'swell':
+      case 'nulls':
+        return 'pass'
     }
   }
 
@@ -231,11 +234,12 @@ export class Simulator implements RouteSimulator {
     const raw = isMultipart ? '' : typeof req.body === 'string' ? req.body : ''
     const seen: SeenRequest = { target, path, headers, body: raw, signOk: false }
     this.seen.push(seen)
-    const send = (env: Envelope) => {
+    const fault = this.faults.take(target, path)
+    const send = (answer: Envelope) => {
+      const env = fault && String(answer.code) === '200' ? { ...answer, data: reshape(fault, answer.data) } : answer
       seen.answer = env
       return reply.code(200).send(env)
     }
-    const fault = this.faults.take(target, path)
     if (fault) {
       const r = await this.applyFault(fault, reply, req)
       if (r === 'handled') return reply

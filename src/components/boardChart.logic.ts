@@ -97,9 +97,67 @@ export function axisHandover(data: AxisChartData, settings: ChartSettings): { da
   return { data: copy, settings: { ...settings, valueAxis: { ...settings.valueAxis, min: 0, max: boardAxisMax(copy) } } }
 }
 
-/** Box height of a horizontal bar chart in rpx: every bar keeps the same room whatever the count. */
+/**
+ * The most categories, or slices, a chart draws: a board's categories are sources, plate or
+ * vehicle types, days or test items, never near this many; a back end that sends thousands gets
+ * the first of them drawn rather than a screen that stops answering.
+ */
+export const CHART_MAX = 60
+
+/** The record as a chart draws it: a copy, with at most `CHART_MAX` categories or slices. */
+export function drawnRecord<T extends ChartData>(kind: ChartKind, data: T): T {
+  const copy = clone(data)
+  if (AXIS_KINDS.includes(kind)) {
+    const a = copy as unknown as AxisChartData
+    if (Array.isArray(a.categories) && a.categories.length > CHART_MAX) a.categories = a.categories.slice(0, CHART_MAX)
+    for (const s of Array.isArray(a.series) ? a.series : []) if (Array.isArray(s?.data) && s.data.length > CHART_MAX) s.data = s.data.slice(0, CHART_MAX)
+  } else if (kind !== 'arcbar') {
+    for (const s of Array.isArray(copy.series) ? (copy as PieChartData).series : []) if (Array.isArray(s?.data) && s.data.length > CHART_MAX) s.data = s.data.slice(0, CHART_MAX)
+  }
+  return copy
+}
+
+/** Box height of a horizontal bar chart in rpx: every bar drawn keeps the same room whatever the count. */
 export function barBoxHeight(categoryCount: number, step: number): number {
-  return categoryCount * step
+  return Math.min(categoryCount, CHART_MAX) * step
+}
+
+// Large figures in the units a Chinese board reads them in; below 100,000 as they stand.
+const LARGE_UNITS: [number, string][] = [
+  [1e12, '万亿'],
+  [1e8, '亿'],
+  [1e4, '万'],
+]
+const SUPERSCRIPT = '⁰¹²³⁴⁵⁶⁷⁸⁹'
+
+/** A figure rounded to four significant digits, without the float's leftover digits. */
+const rounded = (v: number): string => String(Number(v.toPrecision(4)))
+
+/** A bar's or point's value label: the figure as it is, only past 万亿 of 万亿 as a power of ten. */
+export function valueText(v: unknown): string {
+  if (typeof v !== 'number' || !Number.isFinite(v)) return v === null || v === undefined ? '' : String(v)
+  return Math.abs(v) >= 1e16 ? axisValueText(v) : String(Number(v.toPrecision(12)))
+}
+
+const valueLabel = (p: { value?: unknown }): string => valueText(p.value)
+
+/**
+ * An axis value as its label: 8000 and 0.3 as they are, 250000 as 25万, 3.2e9 as 32亿, and past
+ * 万亿 of 万亿 as a power of ten (6×10²⁵), each with the axis unit.
+ */
+export function axisValueText(v: number, unit = ''): string {
+  if (!Number.isFinite(v)) return ''
+  const size = Math.abs(v)
+  if (size >= 1e16) {
+    const exp = Math.floor(Math.log10(size))
+    const power = String(exp).replace(/\d/g, (d) => SUPERSCRIPT[Number(d)])
+    return `${rounded(v / 10 ** exp)}×10${power}${unit}`
+  }
+  if (size >= 1e5) {
+    const [step, name] = LARGE_UNITS.find(([n]) => size >= n)!
+    return `${rounded(v / step)}${name}${unit}`
+  }
+  return `${Number(v.toPrecision(12))}${unit}`
 }
 
 /** A length in rpx as a CSS length (750 rpx are the screen width). */
@@ -286,7 +344,7 @@ function valueAxisOf(s: ChartSettings, empty: boolean, values: number[]): { axis
   const offStep = fixed && step !== undefined && !Number.isInteger((max! - min!) / step)
   const unit = va.unit ?? ''
   const top = max ?? Math.max(0, ...values)
-  const labelWidth = axisTextWidth(`${Math.round(top)}${unit}`) + 8
+  const labelWidth = axisTextWidth(axisValueText(Math.round(top), unit)) + 8
   return {
     labelWidth,
     axis: {
@@ -296,7 +354,7 @@ function valueAxisOf(s: ChartSettings, empty: boolean, values: number[]): { axis
       ...(va.splitNumber !== undefined ? { splitNumber: va.splitNumber } : {}),
       ...(step !== undefined ? { interval: step } : {}),
       minInterval: 1,
-      axisLabel: { color: '#666', fontSize: AXIS_FONT, formatter: (v: number) => `${v}${unit}`, ...(offStep ? { showMaxLabel: false } : {}) },
+      axisLabel: { color: '#666', fontSize: AXIS_FONT, formatter: (v: number) => axisValueText(v, unit), ...(offStep ? { showMaxLabel: false } : {}) },
       splitLine: splitLine(va.grid, true),
     },
   }
@@ -421,7 +479,7 @@ function axisOption(kind: AxisKind, data: AxisChartData, s: ChartSettings, box: 
               }
             : {}),
         },
-        label: { show: showLabels, position: kind === 'bar' ? ('right' as const) : ('top' as const), fontSize: AXIS_FONT, color: '#666' },
+        label: { show: showLabels, position: kind === 'bar' ? ('right' as const) : ('top' as const), fontSize: AXIS_FONT, color: '#666', formatter: valueLabel },
       }
     }
     return {
@@ -434,7 +492,7 @@ function axisOption(kind: AxisKind, data: AxisChartData, s: ChartSettings, box: 
       symbol: ln.point === 'none' ? 'none' : ln.point === 'hollow' ? 'emptyCircle' : 'circle',
       showSymbol: ln.point !== 'none',
       ...(kind === 'area' ? { areaStyle: { opacity: ln.opacity ?? 0.2 } } : {}),
-      label: { show: showLabels, position: 'top' as const, fontSize: AXIS_FONT, color: '#666' },
+      label: { show: showLabels, position: 'top' as const, fontSize: AXIS_FONT, color: '#666', formatter: valueLabel },
     }
   })
   // A bar's value label stands past its end: the longest bar reaches the right edge of the plot,

@@ -55,13 +55,13 @@ const present = (v: unknown) => v !== undefined && v !== null
 
 /**
  * Reads the `data` of a code-200 answer: `rows`, else `list`, else the data itself when it is
- * an array. Anything else (no data, a lone record) reads as no rows.
+ * an array. Anything else (no data, a lone record) reads as no rows, and a missing row (null) is
+ * left out.
  */
 export function readListAnswer(data: unknown): ListAnswer {
   const box = data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : null
-  let rows: unknown = box ? (present(box.rows) ? box.rows : box.list) : data
-  if (!Array.isArray(rows)) rows = []
-  const list = rows as unknown[]
+  const rows: unknown = box ? (present(box.rows) ? box.rows : box.list) : data
+  const list = Array.isArray(rows) ? rows.filter(present) : []
   const paged = !!box && (present(box.total) || present(box.count))
   let total: number | undefined
   for (const t of [box?.total, box?.count, list.length]) {

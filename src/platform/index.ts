@@ -211,4 +211,4 @@ export const showLoading = (title?: string, mask = true): void => platform.feedb
 export const hideLoading = (): void => platform.feedback.hideLoading()
 export const showModal = (opts: ModalOptions): Promise<ModalResult> => platform.feedback.modal(opts)
 
-export { measureRect, type Rect } from './layout'
+export { measureRect, watchNear, type Rect } from './layout'

@@ -9,3 +9,33 @@ export function measureRect(el: Element | null | undefined): Rect {
   const r = el.getBoundingClientRect()
   return { top: r.top, height: r.height }
 }
+
+/** The nearest ancestor that scrolls its content vertically; null for the page itself. */
+function scrollingParent(el: Element): Element | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY
+    if (overflow === 'auto' || overflow === 'scroll') return p
+  }
+  return null
+}
+
+/**
+ * Calls `near` once `el` comes within `margin` px of the visible part of whatever scrolls it (at
+ * once when it is there already), then stops watching. Returns the way to stop earlier.
+ */
+export function watchNear(el: Element, near: () => void, margin = 800): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    // No way to watch: nothing more is drawn (a long list stays at its first rows).
+    return () => undefined
+  }
+  const io = new IntersectionObserver(
+    (entries) => {
+      if (!entries.some((e) => e.isIntersecting)) return
+      io.disconnect()
+      near()
+    },
+    { root: scrollingParent(el), rootMargin: `${margin}px 0px` },
+  )
+  io.observe(el)
+  return () => io.disconnect()
+}

@@ -1,5 +1,5 @@
-// Rich text from the back ends (notices, articles, lane test program questions) is shown
-// formatted, so it goes through here first: formatting stays, anything that could run goes.
+// Rich text from the back ends (notices, articles) and from the lane test program (its questions)
+// is shown formatted, so it goes through here first: formatting stays, anything that could run goes.
 import DOMPurify from 'dompurify'
 
 const ALLOWED_TAGS = [
@@ -24,14 +24,16 @@ export function escapeHtml(text: string): string {
 }
 
 const config = { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false }
-// A modal's body comes from a peer (the lane test program, unauthenticated on the station
-// network): no style and no class of ours, so nothing in it can be laid over the screen or hide
-// the modal's buttons, and nothing that makes the phone fetch from an address it names.
-const LOADS = ['img', 'video']
-const plainConfig = {
+// Text from a peer (the lane test program, unauthenticated on the station network) keeps no style
+// and no class of ours, so nothing in it can be laid over the screen or hide the modal's buttons;
+// nothing in it makes the phone fetch from an address it names; and its links are plain text, as
+// a tap on one would take the app, the test screen and its socket with it.
+const PEER_DROPS_TAGS = ['a', 'img', 'video']
+const PEER_DROPS_ATTR = ['class', 'href', 'src', 'style']
+const peerConfig = {
   ...config,
-  ALLOWED_TAGS: ALLOWED_TAGS.filter((t) => !LOADS.includes(t)),
-  ALLOWED_ATTR: ALLOWED_ATTR.filter((a) => a !== 'style' && a !== 'class' && a !== 'src'),
+  ALLOWED_TAGS: ALLOWED_TAGS.filter((t) => !PEER_DROPS_TAGS.includes(t)),
+  ALLOWED_ATTR: ALLOWED_ATTR.filter((a) => !PEER_DROPS_ATTR.includes(a)),
 }
 
 // Styles that format text and boxes in place. Anything else (position above all, which lets
@@ -72,21 +74,21 @@ function purifierWorks(): boolean {
   return purifierTrusted
 }
 
-export interface SanitizeOptions {
-  /** Keep classes, formatting styles, pictures and videos (articles); off for a modal's body from
-   *  a peer, which then loads nothing. */
-  styles?: boolean
-}
+/** Where the markup comes from: the cloud's own content (articles, notices, goods), or a peer
+ *  on the station network (the lane test program's questions). */
+export type MarkupSource = 'cloud' | 'peer'
 
 /**
  * Markup safe to render with v-html: scripts, event handlers, frames, forms and script URLs are
- * dropped; text formatting, lists, tables, links, pictures and videos with controls are kept, styles
- * only as far as they format. Where the DOM cannot be trusted to sanitise, the markup is shown as text instead.
+ * dropped; text formatting, lists and tables are kept. The cloud's content also keeps its links,
+ * pictures, videos with controls, classes and styles (only as far as they format); a peer's keeps
+ * none of these, its links showing as their text. Where the DOM cannot be trusted to sanitise, the
+ * markup is shown as text instead.
  */
-export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): string {
+export function sanitizeHtml(html: unknown, source: MarkupSource = 'cloud'): string {
   if (html === undefined || html === null) return ''
   const text = String(html)
   if (!purifierWorks()) return escapeHtml(text)
   addStyleHook()
-  return DOMPurify.sanitize(text, options.styles === false ? plainConfig : config)
+  return DOMPurify.sanitize(text, source === 'peer' ? peerConfig : config)
 }

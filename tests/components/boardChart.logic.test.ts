@@ -2,14 +2,18 @@ import { describe, expect, it } from 'vitest'
 import {
   BOARD_PALETTE,
   EMPTY_TEXT,
+  CHART_MAX,
   axisHandover,
+  axisValueText,
   barBoxHeight,
   boardAxisMax,
   chartHeight,
   chartOption,
   chartShown,
+  drawnRecord,
   roundStep,
   turnsLabels,
+  valueText,
   wrapLabel,
   type AxisChartData,
   type ChartSettings,
@@ -345,6 +349,10 @@ describe('chart boxes', () => {
     expect(barBoxHeight(7, 100)).toBe(700)
   })
 
+  it('a bar chart of thousands of categories stands as high as those drawn', () => {
+    expect(barBoxHeight(10000, 100)).toBe(CHART_MAX * 100)
+  })
+
   it.each([
     ['column', { categories: [] }, true],
     ['line', { series: [] }, false],
@@ -353,5 +361,61 @@ describe('chart boxes', () => {
     ['rose', {}, false],
   ] as const)('%s with %j shows: %s', (kind, data, shown) => {
     expect(chartShown(kind, data)).toBe(shown)
+  })
+})
+
+describe('axis value labels', () => {
+  it.each([
+    [0, '', '0'],
+    [8000, '元', '8000元'],
+    [99999, '元', '99999元'],
+    [0.30000000000000004, '%', '0.3%'],
+    [100000, '元', '10万元'],
+    [123456, '元', '12.35万元'],
+    [-250000, '元', '-25万元'],
+    [3.2e9, '元', '32亿元'],
+    [1.5e13, '', '15万亿'],
+    [6.000000000000001e25, '元', '6×10²⁵元'],
+    [1e16, '辆', '1×10¹⁶辆'],
+    [NaN, '元', ''],
+  ])('%s with unit %j reads %j', (v, unit, text) => {
+    expect(axisValueText(v, unit)).toBe(text)
+  })
+
+  it.each([
+    [8620, '8620'],
+    [123456, '123456'],
+    [0.30000000000000004, '0.3'],
+    [6e25, '6×10²⁵'],
+    ['52.4', '52.4'],
+    [null, ''],
+  ])('a value label of %j reads %j', (v, text) => {
+    expect(valueText(v)).toBe(text)
+  })
+
+  it('a board axis up to 6e25 yuan labels its ticks as round powers of ten', () => {
+    const data = axis([6e25, 1e25])
+    const { settings } = axisHandover(data, { valueAxis: { splitNumber: 5, unit: '元' } })
+    const value = (chartOption('column', data, settings) as { yAxis: { axisLabel: { formatter(v: number): string }; interval: number } }).yAxis
+    expect([1, 2, 3].map((i) => value.axisLabel.formatter(i * value.interval))).toEqual(['2×10²⁵元', '4×10²⁵元', '6×10²⁵元'])
+  })
+})
+
+describe('what a chart draws of a long record', () => {
+  const long = (n: number) => Array.from({ length: n }, (_, i) => i)
+
+  it.each([
+    ['column', { categories: long(10000).map(String), series: [{ data: long(10000) }, { data: long(3) }] }, [CHART_MAX, CHART_MAX, 3]],
+    ['bar', { categories: long(5).map(String), series: [{ data: long(5) }] }, [5, 5]],
+    ['ring', { series: [{ data: long(10000).map((i) => ({ name: 's' + i, value: i })) }] }, [CHART_MAX]],
+  ] as const)('%s', (kind, data, lengths) => {
+    const drawn = drawnRecord(kind, data as never) as { categories?: unknown[]; series: { data: unknown[] }[] }
+    expect([...(drawn.categories ? [drawn.categories.length] : []), ...drawn.series.map((s) => s.data.length)]).toEqual(lengths)
+  })
+
+  it('leaves the record handed over as it was', () => {
+    const data = { categories: long(100).map(String), series: [{ data: long(100) }] }
+    drawnRecord('line', data)
+    expect(data.categories).toHaveLength(100)
   })
 })

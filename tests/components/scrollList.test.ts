@@ -145,6 +145,8 @@ describe('answer reading', () => {
     [{ rows: [], total: 0 }, 0, undefined, true],
     [null, 0, undefined, false],
     [{ id: 7 }, 0, undefined, false],
+    [{ rows: [null, { id: 1 }, null], total: 3 }, 1, 3, true],
+    [{ rows: null, list: [null] }, 0, undefined, false],
   ])('%j', (data, rows, total, paged) => {
     expect(readListAnswer(data)).toEqual({ rows: expect.any(Array), total, paged })
     expect(readListAnswer(data).rows).toHaveLength(rows)

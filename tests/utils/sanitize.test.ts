@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { escapeHtml } from '@/utils/sanitize'
 
-// What is kept and what is dropped is checked in a real browser (e2e/shared-popups.e2e.ts): the
-// test DOM parses too loosely for the purifier. Here: the output is never live, whatever the DOM.
+// What is kept and what is dropped, for the cloud's content and for a peer's, is checked in a real
+// browser (e2e/shared-popups.e2e.ts): the test DOM parses too loosely for the purifier. Here: the
+// output is never live, and a peer's never holds a link, whatever the DOM.
 
 const payloads = [
   '正文<script>window.__ran=1</script>',
@@ -26,10 +27,25 @@ function live(html: string): string[] {
   return found
 }
 
-describe('rich text from a back end', () => {
-  it.each(payloads)('%s renders nothing that can run', async (html) => {
+const links = (html: string): number => {
+  const host = document.createElement('div')
+  host.innerHTML = html
+  return host.querySelectorAll('a, [href]').length
+}
+
+describe('rich text from a back end or a peer', () => {
+  it.each(payloads.flatMap((p) => [['cloud', p] as const, ['peer', p] as const]))('%s: %s renders nothing that can run', async (source, html) => {
     const { sanitizeHtml } = await import('@/utils/sanitize')
-    expect(live(sanitizeHtml(html))).toEqual([])
+    expect(live(sanitizeHtml(html, source))).toEqual([])
+  })
+
+  it.each(['<a href="http://127.0.0.1:9000/10101">说明</a>', '<p><a href="https://x.test" target="_blank"><b>链接</b></a></p>'])('a peer\'s %s keeps its text and no link', async (html) => {
+    const { sanitizeHtml } = await import('@/utils/sanitize')
+    const out = sanitizeHtml(html, 'peer')
+    expect(links(out)).toBe(0)
+    const shown = document.createElement('div')
+    shown.innerHTML = out
+    expect(shown.textContent).toMatch(/说明|链接/)
   })
 
   it.each([undefined, null, ''])('%j gives the empty text', async (v) => {

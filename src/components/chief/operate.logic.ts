@@ -3,6 +3,7 @@
 import { axisHandover, type AxisChartData, type ChartSettings, type ChartValue, type PieChartData } from '../boardChart.logic'
 import { figure } from '../roleKpi.logic'
 import { analysisAxis, analysisPie, usableAnalysis, type StationAnalysis } from './stationAnalysis'
+import { recordsOf } from '@/utils/answerLists'
 
 /** `data` of businessSituation: any member may be missing. */
 export interface BusinessSituation {
@@ -73,9 +74,9 @@ export function periodName(key: HistoryKey): string {
   return HISTORY_PERIODS.find((p) => p.key === key)?.name ?? ''
 }
 
-/** The answer's list; no list counts as an empty one. */
+/** The answer's list; no list counts as an empty one, and a missing entry (null) as none. */
 export function historyList(data: unknown): HistoryEntry[] {
-  return Array.isArray(data) ? (data as (HistoryEntry | null)[]).map((e) => e ?? {}) : []
+  return recordsOf<HistoryEntry>(data)
 }
 
 /** "3月：营业额860元"; a missing takings figure reads "-". */

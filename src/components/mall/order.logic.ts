@@ -1,5 +1,6 @@
 // Rules of the order screens: states and tabs, what each state offers, the bodies sent, the
 // address text and the time left to pay.
+import { recordsOf } from '@/utils/answerLists'
 
 export interface OrderLine {
   goodsId?: number | string
@@ -84,7 +85,7 @@ export function lineValueNames(skuProperty: unknown): string {
 export function withValueNames(o: OrderRecord, picture: (u: string) => string = (u) => u): OrderRecord {
   return {
     ...o,
-    orderItemList: (Array.isArray(o.orderItemList) ? o.orderItemList : []).map((l) => ({ ...l, skuImg: picture(String(l.skuImg ?? '')), valueNames: lineValueNames(l.skuProperty) })),
+    orderItemList: recordsOf<OrderLine>(o.orderItemList).map((l) => ({ ...l, skuImg: picture(String(l.skuImg ?? '')), valueNames: lineValueNames(l.skuProperty) })),
   }
 }
 

@@ -1,5 +1,6 @@
 import type { DictItem } from '@/utils/dict'
 import { dropEscapedBreaks } from '@/utils/text'
+import { recordsOf } from '@/utils/answerLists'
 
 // Rules of the home tab: the area shown and stored, the area options and the news rows.
 
@@ -38,7 +39,7 @@ export interface NewsItem {
 
 /** The news rows of an answer, with escaped line breaks taken out of the titles. */
 export function newsRows(data: unknown, max = 5): NewsItem[] {
-  const rows = data && typeof data === 'object' && Array.isArray((data as { rows?: unknown }).rows) ? ((data as { rows: unknown[] }).rows as NewsItem[]) : []
+  const rows = recordsOf<NewsItem>(data && typeof data === 'object' ? (data as { rows?: unknown }).rows : null)
   return rows.slice(0, max).map((r) => ({ ...r, title: dropEscapedBreaks(r.title) }))
 }
 

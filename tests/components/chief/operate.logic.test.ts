@@ -55,7 +55,7 @@ describe('the takings history', () => {
     ])
   })
 
-  it.each([[null], [{ rows: [] }], ['x']])('%j counts as an empty list', (data) => {
+  it.each([[null], [{ rows: [] }], ['x'], [[null, null]]])('%j counts as an empty list', (data) => {
     expect(historyList(data)).toEqual([])
   })
 })

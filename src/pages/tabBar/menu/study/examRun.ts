@@ -1,5 +1,5 @@
 import { hideLoading, showLoading, toast } from '@/platform'
-import { failureText, send } from '@/utils/request'
+import { failureText, send, type ApiResponse } from '@/utils/request'
 
 // One countdown and one hand-in per answer sheet. The countdown outlives the answering screen and
 // hands the paper in at zero even after the screen was left; a newer screen of the same sheet
@@ -11,6 +11,13 @@ export type ExamMode = '1' | '2'
 export function examPath(mode: ExamMode, step: 'detail' | 'beginPaperCt' | 'answer' | 'endPaper'): string {
   return (mode === '2' ? '/mobile/app/real/exam/' : '/mobile/app/test/exam/') + step
 }
+
+// The cloud's refusal of a sheet that it already has. After a hand-in whose answer never came (a
+// time-out, a drop), it is the news that the hand-in got through: the paper is in.
+const ALREADY_IN = '试卷已提交，请勿重复操作'
+
+/** The cloud refuses the call because the sheet is handed in already. */
+export const alreadyHandedIn = (res: ApiResponse): boolean => String(res.code) !== '200' && res.msg === ALREADY_IN
 
 /** What the screen that owns a sheet's countdown is told. */
 export interface ExamOwner {
@@ -58,7 +65,7 @@ async function end(run: Run): Promise<boolean> {
     const res = await send({ url: examPath(run.mode, 'endPaper'), defUrl: true, data: { paperAnswerId: run.id } })
     if (!res) return false
     hideLoading()
-    if (String(res.code) !== '200') {
+    if (String(res.code) !== '200' && !alreadyHandedIn(res)) {
       toast(failureText(res), 3000, true)
       return false
     }

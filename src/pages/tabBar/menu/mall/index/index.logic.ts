@@ -1,4 +1,5 @@
 import type { HandOverKey } from '@/components/mall/mall'
+import { recordsOf } from '@/utils/answerLists'
 
 export interface RecommendedCategory {
   categoryId: number
@@ -9,7 +10,7 @@ export interface RecommendedCategory {
 
 /** The home's tiles: the first three recommended categories, then "更多" (id 0). */
 export function homeTiles(rows: unknown, moreImg: string): RecommendedCategory[] {
-  const list = Array.isArray(rows) ? (rows as RecommendedCategory[]).slice(0, 3) : []
+  const list = recordsOf<RecommendedCategory>(rows).slice(0, 3)
   return [...list, { categoryId: 0, categoryName: '更多', categoryImg: moreImg }]
 }
 
