@@ -5,9 +5,31 @@ import globals from 'globals'
 
 // The app's folders are layers, from the top: src/pages → src/components → src/app → src/utils and
 // src/libs → src/platform; src/config sits below them all. Each folder imports only the ones below it.
+// Above them all stands the entry, the modules at the top of src/: no layer imports those.
 const LAYER_RULE =
-  'Layers: src/pages → src/components → src/app → src/utils, src/libs → src/platform (src/config below all); imports run down only, and the app never imports simulator/.'
+  'Layers: the entry (src/*.ts, App.vue) → src/pages → src/components → src/app → src/utils, src/libs → src/platform (src/config below all); imports run down only, and the app never imports simulator/.'
 const SIMULATOR = ['~sim', '~sim/*', '**/simulator', '**/simulator/*']
+const ENTRY_MODULES = ['main', 'App\\.vue', 'startup', 'install', 'screenChunks']
+const ENTRY = `^(@/|(\\.\\./)+)(${ENTRY_MODULES.join('|')})$`
+
+// The first load is the entry's modules and what they import statically: only these. The
+// application logic, the screen table, the permission store and every other screen, component
+// and library come with import(), once the first screen has shown or with their first use; the
+// size budget (scripts/size.mjs) weighs the whole first load.
+const FIRST_LOAD_MODULES = ['src/main.ts', 'src/App.vue', 'src/install.ts', 'src/startup.ts']
+const FIRST_LOAD = [
+  'vue',
+  'App.vue', 'install', 'startup',
+  'styles/*',
+  'platform', 'platform/**',
+  'config/**',
+  'utils/request', 'utils/publicVar',
+  'app/globalData', 'app/tabScreens', 'app/systemInfo',
+  'components/Navbar.vue', 'components/TabBar.vue',
+]
+const FIRST_LOAD_RULE = `The first load holds only ${FIRST_LOAD.join(', ')} (in src/ or through @/); import anything else with import().`
+const glob = (p) => p.replace(/[.]/g, '\\.').replace(/\*\*/g, '.+').replace(/(?<!\.)\*/g, '[^/]+')
+const FIRST_LOAD_ONLY = `^(?!(vue|(@/|\\./)(${FIRST_LOAD.slice(1).map(glob).join('|')}))$)`
 
 // Screens and components send through `send` / `sendFile` of src/utils/request, which always settle;
 // the helper's own calls never complete after a failure, so a control waiting on one stays stuck.
@@ -26,15 +48,27 @@ const SEND_SYNTAX = [
  */
 function layer(folder, above, files = [`src/${folder}/**/*.{ts,vue}`], sends = false) {
   const groups = [...above.flatMap((f) => [`@/${f}`, `@/${f}/*`, `**/${f}/*`]), ...SIMULATOR]
-  const lazy = above.length ? [{ selector: `ImportExpression[source.value=/^@\\/(${above.join('|')})(\\/|$)/]`, message: LAYER_RULE }] : []
+  const entry = folder === 'entry' ? [] : [{ regex: ENTRY, message: LAYER_RULE }]
+  const lazy = [
+    ...(above.length ? [{ selector: `ImportExpression[source.value=/^@\\/(${above.join('|')})(\\/|$)/]`, message: LAYER_RULE }] : []),
+    ...(entry.length ? [{ selector: `ImportExpression[source.value=/${ENTRY.replace(/\//g, '\\/')}/]`, message: LAYER_RULE }] : []),
+  ]
   const syntax = [...lazy, ...(sends ? SEND_SYNTAX : [])]
   return {
     files,
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: groups, message: LAYER_RULE }, ...(sends ? [SEND_IMPORTS] : [])] }],
+      'no-restricted-imports': ['error', { patterns: [{ group: groups, message: LAYER_RULE }, ...entry, ...(sends ? [SEND_IMPORTS] : [])] }],
       'no-restricted-syntax': syntax.length ? ['error', ...syntax] : 'off',
     },
   }
+}
+
+/** The entry's own first-load modules import statically only what the first load may hold. */
+const firstLoad = {
+  files: FIRST_LOAD_MODULES,
+  rules: {
+    'no-restricted-imports': ['error', { patterns: [{ group: SIMULATOR, message: LAYER_RULE }, { regex: FIRST_LOAD_ONLY, allowTypeImports: true, message: FIRST_LOAD_RULE }] }],
+  },
 }
 
 export default [
@@ -67,6 +101,7 @@ export default [
     },
   },
   layer('entry', [], ['src/*.{ts,vue}', 'src/testHost/**/*.{ts,vue}']),
+  firstLoad,
   layer('pages', [], undefined, true),
   layer('components', ['pages'], undefined, true),
   layer('app', ['pages', 'components']),
