@@ -42,6 +42,16 @@ const SEND_SYNTAX = [
   { selector: `CallExpression[callee.property.name=${HELPER_CALLS}]`, message: SEND_RULE },
 ]
 
+// Whether an answer succeeded is asked in one way: `isOk` of src/utils/request.
+const ANSWER_RULE = 'An answer succeeded when `isOk(res)` (src/utils/request) says so; do not compare `code` with 200 by hand.'
+const ANSWER_SYNTAX = [
+  // each also matches the text '200'
+  "BinaryExpression[left.property.name='code'][right.value=200]",
+  "BinaryExpression[right.property.name='code'][left.value=200]",
+  "BinaryExpression[left.name='code'][right.value=200]",
+  "BinaryExpression[left.callee.name='String'][left.arguments.0.property.name='code'][right.value='200']",
+].map((selector) => ({ selector, message: ANSWER_RULE }))
+
 /**
  * One block per layer: the folders above it (and the simulator) may not be imported from it.
  * `sends` also holds the layer to the one way of sending.
@@ -53,12 +63,12 @@ function layer(folder, above, files = [`src/${folder}/**/*.{ts,vue}`], sends = f
     ...(above.length ? [{ selector: `ImportExpression[source.value=/^@\\/(${above.join('|')})(\\/|$)/]`, message: LAYER_RULE }] : []),
     ...(entry.length ? [{ selector: `ImportExpression[source.value=/${ENTRY.replace(/\//g, '\\/')}/]`, message: LAYER_RULE }] : []),
   ]
-  const syntax = [...lazy, ...(sends ? SEND_SYNTAX : [])]
+  const syntax = [...lazy, ...ANSWER_SYNTAX, ...(sends ? SEND_SYNTAX : [])]
   return {
     files,
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: groups, message: LAYER_RULE }, ...entry, ...(sends ? [SEND_IMPORTS] : [])] }],
-      'no-restricted-syntax': syntax.length ? ['error', ...syntax] : 'off',
+      'no-restricted-syntax': ['error', ...syntax],
     },
   }
 }

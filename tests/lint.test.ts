@@ -42,6 +42,18 @@ describe('the entry imports statically only what the first load holds', () => {
   })
 })
 
+describe('an answer\'s success is asked only through isOk', () => {
+  it.each([
+    ['a screen comparing the code with the number', 'src/pages/probeScreen.ts', 'declare const res: { code: unknown }\nexport const done = res.code === 200\n', 1],
+    ['a module comparing the code text', 'src/app/probeLayer.ts', "declare const res: { code: unknown }\nexport const failed = String(res.code) !== '200'\n", 1],
+    ['a helper comparing a code held aside', 'src/utils/probe.ts', "declare const code: string\nexport const done = code === '200'\n", 1],
+    ['the platform comparing the other way round', 'src/platform/probe.ts', 'declare const res: { code: unknown }\nexport const done = 200 === res.code\n', 1],
+    ['a screen using isOk, and a deferred code 209', 'src/pages/probeScreen.ts', "import { isOk } from '@/utils/request'\ndeclare const res: { code: unknown }\nexport const done = isOk(res) || res.code === 209\n", 0],
+  ])('%s', async (_, file, code, count) => {
+    expect(await problems(file, code, 'isOk(res)')).toBe(count)
+  })
+})
+
 describe('screens and components send only through send / sendFile', () => {
   it.each([
     ['a screen importing and calling myRequest', 'src/pages/probeScreen.ts', "import { myRequest } from '@/utils/request'\nvoid myRequest({ url: '/x' })\n", 2],

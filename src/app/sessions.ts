@@ -11,23 +11,19 @@
 // - answers that arrive after their station, account or session stopped being current are
 //   dropped, here and in the menu loads.
 import { platform, storageRemove, writeJson } from '@/platform'
-import { myRequest, type ApiResponse } from '@/utils/request'
+import { type ApiResponse, isOk, myRequest } from '@/utils/request'
 import { getPublicVar, setPublicVar } from '@/utils/util'
 import { getApp } from '@/app'
 import { globalData, type AnyRecord, type StationEntry } from './globalData'
-import { isOk, isRecord, readCloudInfo, readWorkJson, type CloudSession } from './records'
+import { readCloudInfo, readWorkJson, type CloudSession } from './records'
+import { isRecord, sameCode } from '@/utils/values'
 
-export { isOk, isRecord, readCloudInfo, readUserInfo, readWorkJson, type CloudSession, type StationSession } from './records'
+export { readCloudInfo, readUserInfo, readWorkJson, type CloudSession, type StationSession } from './records'
 
 export const CLOUD_RENEW_MS = 86_400_000
 export const VOK_RENEW_MS = 14_400_000
 /** Time-out of the station logins the app runs in the background. */
 export const BACKGROUND_LOGIN_TIMEOUT = 5000
-
-/** Station numbers arrive as numbers or texts; both forms count as equal. */
-export function sameCode(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
-}
 
 function sameStation(a: StationEntry | null, b: StationEntry | null): boolean {
   return !!a && !!b && String(a.id) === String(b.id)

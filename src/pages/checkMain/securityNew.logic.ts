@@ -28,6 +28,7 @@ import {
 } from '@/libs/data'
 import type { WorkerRecord } from '@/app/globalData'
 import { dateTurn, getIsTime } from '@/utils/util'
+import { isRecord } from '@/utils/values'
 
 export type AnyRecord = Record<string, any>
 
@@ -893,7 +894,7 @@ export function loadForm(s: SafetyState, stored: unknown, lastPhoto: AnyRecord |
   s.addForm.plateType = p.value
   s.addForm.plateTypeStr = p.text
   s.addForm.listReport = anPrintList(env.anPrint())
-  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return changeTestTypeRules(s)
+  if (!isRecord(stored)) return changeTestTypeRules(s)
   const car: AnyRecord = { ...stored }
   delete car.testNo
   s.carJson = car
@@ -1103,7 +1104,7 @@ export function anIndexOf(perList: readonly WorkerRecord[], identityNo: unknown)
 
 /** A first registration the station answered online for the same vehicle turns into its correction. */
 export function staysInCorrection(f: SafetyForm, rec: unknown): rec is AnyRecord {
-  if (!rec || typeof rec !== 'object' || Array.isArray(rec)) return false
+  if (!isRecord(rec)) return false
   const r = rec as AnyRecord
   const online = r.netWorkFlag === 1 || r.netWorkFlag === '1'
   return r.plateNo === f.plateNo && online && !['00', '02', '03'].includes(f.testType)

@@ -1,5 +1,5 @@
 import { hideLoading, showLoading, toast } from '@/platform'
-import { failureText, send } from '@/utils/request'
+import { failureText, isOk, send } from '@/utils/request'
 
 // One countdown and one hand-in per answer sheet. The countdown outlives the answering screen and
 // hands the paper in at zero even after the screen was left; a newer screen of the same sheet
@@ -58,7 +58,7 @@ async function end(run: Run): Promise<boolean> {
     const res = await send({ url: examPath(run.mode, 'endPaper'), defUrl: true, data: { paperAnswerId: run.id } })
     if (!res) return false
     hideLoading()
-    if (String(res.code) !== '200') {
+    if (!isOk(res)) {
       toast(failureText(res), 3000, true)
       return false
     }
