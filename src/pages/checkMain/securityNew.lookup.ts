@@ -5,18 +5,9 @@ import { hideLoading, showLoading, toast } from '@/platform'
 import { scanCertificate, scanCode } from '@/app/scan'
 import { getIsTime, getPublicVar } from '@/utils/util'
 import { failureText, isOk, send, sendFile } from '@/utils/request'
-import {
-  anPrintList,
-  changeData,
-  countsOf,
-  driveTypeOfModel,
-  readLicenseNo,
-  testItemCodes,
-  testItemsReady,
-  type AnyRecord,
-  type ModelEnv,
-  type SafetyState,
-} from './securityNew.logic'
+import { anPrintList, type AnyRecord, type ModelEnv, type SafetyState } from './securityNew.logic'
+import { changeData } from './securityNew.merge'
+import { countsOf, driveTypeOfModel, readLicenseNo, testItemCodes, testItemsReady } from './securityNew.lookupParts'
 import { isRecord } from '@/utils/values'
 
 export interface Lookup {

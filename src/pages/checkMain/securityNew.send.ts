@@ -9,22 +9,21 @@ import { oneTap } from '@/utils/oneTap'
 import type { ScreenTimer } from '@/utils/screenTimer'
 import { setPublicVar } from '@/utils/util'
 import type { Lookup } from './securityNew.lookup'
+import type { AnyRecord, SafetyState } from './securityNew.logic'
+import { changeData } from './securityNew.merge'
 import {
   anIndexOf,
   bodyProblem,
   buildBody,
-  changeData,
   formProblem,
   itemQuestions,
   parseWarnings,
   plausibilityQuestions,
   screenMode,
   staysInCorrection,
-  type AnyRecord,
   type Question,
   type RegistrationWarning,
-  type SafetyState,
-} from './securityNew.logic'
+} from './securityNew.body'
 
 /** The name a request travels under, with its deferred result. */
 export type SendName = 'submit' | 'change' | 'vehSafetyCheckChange'
