@@ -291,10 +291,6 @@ export function deferredRegistration(sim: RouteSimulator, vehInfo: unknown, acco
   return body.testNo ? change(sim, body) : register(sim, body, accountId)
 }
 
-export function storedRegistration(sim: RouteSimulator, testNo: string): Record<string, unknown> | undefined {
-  return state(sim).records.get(testNo)
-}
-
 const station: RouteDef[] = [
   {
     path: '/vti/app/printReportApi/getVehInfoByTestNo',

@@ -25,7 +25,7 @@ export interface ClickEntry {
   [k: string]: unknown
 }
 
-export { MASK_TEXT, isSecretName, maskSecrets } from '@/utils/mask'
+export { MASK_TEXT, maskSecrets } from '@/utils/mask'
 
 const LOG_LIMIT = 100
 

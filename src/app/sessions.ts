@@ -193,6 +193,7 @@ async function failover(cloud: CloudSession, code: unknown, model: string | unde
 /**
  * Logs in at every station of `vokNetwork` except the one with `code`, all at once; each success
  * makes its station current, so the last to answer stays. Resolves when all have answered.
+ * @public An operation of the application object, called through it.
  */
 export function asyvoklogin(cloud: CloudSession | null, code: unknown, model?: string): Promise<void> {
   if (!cloud) return Promise.resolve()
@@ -244,7 +245,10 @@ export async function getOrgList(cloud: CloudSession | null = readCloudInfo()): 
   void getApp().changeStation(current, readCloudInfo() ?? cloud)
 }
 
-/** Tells the cloud which station is current, unless it already holds that one. */
+/**
+ * Tells the cloud which station is current, unless it already holds that one.
+ * @public An operation of the application object, called through it.
+ */
 export async function changeStation(station: StationEntry | null, cloud: CloudSession | null): Promise<void> {
   if (!station || !cloud || sameCode(station.code, cloud.stationNo)) return
   await postChange(station, cloud)

@@ -495,10 +495,6 @@ export function defaultFuelGrade(fuel: string): string {
 
 // ---- Pickers ----
 
-export interface PickerChoice {
-  index: number
-}
-
 /** A code-and-text picker's choice. */
 export function jsonConfirm(s: EmissionState, field: 'plateType' | 'epTestType' | 'vehUseType' | 'vehPurpose' | 'fuelType' | 'sideslipUnlock', index: number): void {
   const tables: Record<string, readonly CodedRow[]> = { plateType, epTestType, vehUseType, vehPurpose, fuelType, sideslipUnlock }

@@ -246,7 +246,6 @@ export function initialSelectIndex(): SelectIndex {
 }
 
 export type DateField = 'productDate' | 'registerDate' | 'testEndDate' | 'safeEndDate'
-export const dateFields: readonly DateField[] = ['productDate', 'registerDate', 'testEndDate', 'safeEndDate']
 
 export type AxleField = 'parkAxisPos' | 'combinedAxisPos' | 'airAxisPos'
 

@@ -178,5 +178,3 @@ export function createSend(host: SendHost) {
 
   return { ui, submit, inquiryConfirm, inquiryClose }
 }
-
-export type Send = ReturnType<typeof createSend>

@@ -181,7 +181,7 @@ export function stayAction(code: string, enabled: boolean | undefined, carPlate:
 // ---- Answers that may be deferred ----
 
 // The three ways a deferrable answer goes on are shared with the other deferrable screens.
-export { deferrable, type Deferrable } from '@/components/inquiry.logic'
+export { deferrable } from '@/components/inquiry.logic'
 
 /** The guide driver has a vehicle in hand when the result carries `veh`. */
 export function driverHasVehicle(data: unknown): boolean {

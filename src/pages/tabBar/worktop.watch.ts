@@ -156,5 +156,3 @@ export function createSessionWatch(host: WatchHost) {
     },
   }
 }
-
-export type SessionWatch = ReturnType<typeof createSessionWatch>
