@@ -110,6 +110,13 @@ export default [
       'no-restricted-globals': ['error', 'localStorage', 'sessionStorage', 'fetch', 'WebSocket', 'navigator', 'XMLHttpRequest'],
     },
   },
+  {
+    // A screen or component, with its logic beside it, stays a file one can hold; the generated
+    // tables (scripts/gen-regions.mjs) are data.
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: ['src/components/region/regionAreas*.ts', 'src/components/region/regionData.ts'],
+    rules: { 'max-lines': ['error', { max: 800 }] },
+  },
   layer('entry', [], ['src/*.{ts,vue}', 'src/testHost/**/*.{ts,vue}']),
   firstLoad,
   layer('pages', [], undefined, true),
