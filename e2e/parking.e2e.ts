@@ -3,7 +3,7 @@ import { resolve } from 'node:path'
 import type { Page } from 'playwright-core'
 import { test } from './harness'
 import { seedStation } from './stationSeed'
-import { settledOnClock, toastRunsOut, until } from './waits'
+import { settledOnClock, toastRunsOut, toastsGone, until } from './waits'
 import { parkingOf } from '../simulator/routes/parking'
 
 const screen = (page: Page, path: string) => page.locator(`[data-screen="${path}"]`)
@@ -78,7 +78,7 @@ test('parking: the list by position, a frequent parker refused without a reason,
     return !!img && img.complete && img.naturalWidth > 0
   })
   await settledOnClock(page)
-  await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+  await toastsGone(page, '.van-toast--loading')
   await shot('parking-add')
   await add.locator('[data-test="confirm"]').click()
   await page.locator('.van-toast', { hasText: '泊车成功' }).waitFor()
@@ -133,7 +133,7 @@ test('parking figures: the five-day curve and today’s ranking', async ({ page,
   await q.locator('[data-kind="line"]').getByText('15', { exact: true }).waitFor()
   const rankBox = await q.locator('[data-test="rank"] [data-test="chart"]').boundingBox()
   assert.ok(rankBox && Math.abs(rankBox.height - (300 * 390) / 750) < 2)
-  await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+  await toastsGone(page, '.van-toast--loading')
   await shot('parking-quantity')
   assert.equal(sim.seen.filter((r) => r.path === '/vti/app/ParkingApi/getFiveDaysParkCurve').length, 1)
 })
