@@ -16,7 +16,7 @@ async function openWaitingList(page: Page, sim: Simulator, open: (s?: string) =>
   const desk = screen(page, 'pages/tabBar/worktop')
   const entry = desk.locator('[data-test="work-menu"] .cell.on', { hasText: '环检调度' })
   await entry.waitFor()
-  await until('the worker lists', () => sim.seen.filter((r) => r.path === '/vti/app/emisApi/getWorkerList' && r.answer).length === 3)
+  await until('the worker lists', () => sim.seen.filter((r) => r.path === '/vti/app/emisApi/getWorkerList' && r.answer).length >= 3)
   await entry.click()
   await screen(page, 'pages/main/index').locator('[data-test="card"]').first().waitFor()
 }

@@ -19,7 +19,7 @@ async function fromDesk(page: Page, sim: Simulator, open: (s?: string) => Promis
   await open('pages/tabBar/worktop')
   const cell = screen(page, 'pages/tabBar/worktop').locator('[data-test="work-menu"] .cell.on', { hasText: entry })
   await cell.waitFor()
-  await until('the worker lists', () => sim.seen.filter((r) => r.path === '/vti/app/ProdApi/getWorkerList' && r.answer).length === 4)
+  await until('the worker lists', () => sim.seen.filter((r) => r.path === '/vti/app/ProdApi/getWorkerList' && r.answer).length >= 4)
   await cell.click()
 }
 

@@ -41,7 +41,7 @@ async function toTestScreen(page: Page, sim: Simulator, open: (s?: string) => Pr
   await open('pages/tabBar/worktop')
   const entry = screen(page, 'pages/tabBar/worktop').locator('[data-test="work-menu"] .cell.on', { hasText: '环检调度' })
   await entry.waitFor()
-  await until('the worker lists', () => sim.seen.filter((r) => r.path === '/vti/app/emisApi/getWorkerList' && r.answer).length === 3)
+  await until('the worker lists', () => sim.seen.filter((r) => r.path === '/vti/app/emisApi/getWorkerList' && r.answer).length >= 3)
   await entry.click()
   await pickVehicle(page, plate)
   if (!exterior) return

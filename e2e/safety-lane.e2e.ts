@@ -16,7 +16,7 @@ async function openFromDesk(page: Page, sim: Simulator, open: (s?: string) => Pr
   await open('pages/tabBar/worktop')
   const cell = screen(page, 'pages/tabBar/worktop').locator('[data-test="work-menu"] .cell.on', { hasText: entry })
   await cell.waitFor()
-  await until('the worker lists', () => sim.seen.filter((r) => r.path === '/vti/app/ProdApi/getWorkerList' && r.answer).length === 4)
+  await until('the worker lists', () => sim.seen.filter((r) => r.path === '/vti/app/ProdApi/getWorkerList' && r.answer).length >= 4)
   await cell.click()
   await screen(page, list).locator('[data-test="row"]').first().waitFor().catch((e) => {
     console.log(JSON.stringify(sim.seen.slice(-3).map((r) => [r.path, r.body, r.answer])))

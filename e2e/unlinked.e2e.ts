@@ -12,7 +12,13 @@ const on = (page: Page, path: string) => page.locator(`[data-screen="${path}"]`)
 test('my messages, newest first', async ({ page, sim, open, shot }) => {
   await seedSessions(page, sim)
   await open('pages/tabBar/myMessage')
-  await on(page, 'pages/tabBar/myMessage').locator('[data-test="row"]').first().waitFor()
+  const rows = on(page, 'pages/tabBar/myMessage').locator('[data-test="row"]')
+  await rows.first().waitFor()
+  // The account's 13 messages, sent on 17 to 29 December: the latest comes first.
+  const times = await rows.locator('.foot span:last-child').allTextContents()
+  assert.equal(times[0], '12-29 12:20')
+  assert.ok(times.length > 1)
+  assert.deepEqual(times, [...times].sort().reverse())
   await toastsGone(page)
   await shot('my-messages')
 })
@@ -58,12 +64,18 @@ test('the message channels open the news list', async ({ page, sim, open, shot }
   await on(page, 'pages/message/list').waitFor()
 })
 
-test('system settings: the update check asks the station', async ({ page, sim, open, shot }) => {
+test('system settings: 检查更新 asks the station, which knows no newer version', async ({ page, sim, open, shot }) => {
   await seedStation(page, sim)
   await open('pages/tabBar/seting')
   const screen = on(page, 'pages/tabBar/seting')
   await screen.getByText('关于我们').waitFor()
   await shot('seting')
+  await screen.locator('[data-test="check"]').click()
+  await page.locator('.van-toast', { hasText: '恭喜您，已是最新版本！' }).waitFor()
+  // The launch asks the cloud; the tap asks the current station, as an Android phone.
+  const asked = sim.seen.filter((r) => r.path === '/system/app/user/getNewVersion' && r.target === 'xa01')
+  assert.equal(asked.length, 1)
+  assert.equal(JSON.parse(asked[0].body).terminal, 2)
 })
 
 test('the to-do placeholder: three segments over an empty list', async ({ page, sim, open, shot }) => {

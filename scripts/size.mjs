@@ -10,7 +10,6 @@ import { gzipSync } from 'node:zlib'
 // Vue alone is about 29 kB of it. A heavy library pulled into the entry by mistake fails it.
 // The stylesheets render-block the first screen: the kit's base, the app's own, the first screen's.
 const BUDGET = { js: 50 * 1024, css: 10 * 1024 }
-const FIRST_SCREEN = 'src/pages/tabBar/index.vue'
 const manifestFile = 'dist/.vite/manifest.json'
 if (!existsSync(manifestFile)) {
   console.error('no build found: run the build first')
@@ -26,8 +25,15 @@ function walk(key) {
   for (const i of chunk.imports ?? []) walk(i)
 }
 walk('index.html')
-// until the first screen has its own file it opens the shared placeholder
-walk(manifest[FIRST_SCREEN] ? FIRST_SCREEN : 'src/components/NotBuilt.vue')
+// The first screen is the one screen the entry imports by name (src/startup.ts), as for the
+// build's preload links.
+const named = [...files].flatMap((f) => Object.values(manifest).find((c) => c.file === f)?.dynamicImports ?? [])
+const first = [...new Set(named)].filter((k) => k.startsWith('src/pages/'))
+if (first.length !== 1) {
+  console.error(`the entry should import exactly one screen by name, found ${first.length}`)
+  process.exit(1)
+}
+walk(first[0])
 const totals = { js: 0, css: 0 }
 for (const f of [...files].sort()) {
   const kind = f.endsWith('.css') ? 'css' : 'js'

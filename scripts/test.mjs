@@ -8,6 +8,7 @@ const bin = (name) => `node_modules/.bin/${name}`
 const steps = [
   ['type check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json']],
   ['lint', bin('eslint'), ['.']],
+  ['dead code', bin('knip'), []],
   ['unit and component tests', bin('vitest'), ['run']],
   ['build', bin('vite'), ['build', '--mode', 'test']],
   ['size budget', process.execPath, ['scripts/size.mjs']],

@@ -18,5 +18,3 @@ export function loadDevEnv(file = '.env.development'): Record<string, string> {
   for (const [k, v] of Object.entries(process.env)) if (k.startsWith('VITE_') && v) out[k] = v
   return out
 }
-
-export const rootDir = root

@@ -13,8 +13,8 @@ import { fail, type Envelope } from './envelope'
 import type { GetRoute, RouteCtx, RouteDef, RouteModule, RouteSimulator } from './types'
 
 // Routes build their answers from ./envelope, which imports nothing of the server.
-export { ok, fail, type Envelope } from './envelope'
-export type { GetRoute, RouteCtx, RouteDef, RouteModule, RouteSimulator, SocketCtx } from './types'
+export type { Envelope } from './envelope'
+export type { GetRoute, RouteDef, RouteModule } from './types'
 
 
 export interface SeenRequest {

@@ -3,10 +3,13 @@ import { retrying } from '@/platform'
 import { setRequestHost, type RequestHost } from '@/utils/request'
 import type { App } from '@/app'
 import { globalData } from '@/app/globalData'
-import { tabScreens } from '@/app/tabScreens'
+import { firstScreen, tabScreens } from '@/app/tabScreens'
 
-/** The screen the app opens on: its chunk is imported by name, so that opening it waits for no table. */
-export const FIRST_SCREEN = 'pages/tabBar/index'
+/**
+ * The chunk of the screen the app opens on (the first tab, `firstScreen`), imported by name so
+ * that opening it waits for no table. The build preloads it and the size budget counts it: both
+ * find it as the one screen the entry imports by name.
+ */
 const firstChunk: ScreenLoader = () => import('@/pages/tabBar/index.vue')
 
 // The other screens use the application object, whose modules import one another: they load
@@ -27,7 +30,7 @@ export function warmScreenChunks(): void {
 /** The entry knows the tab screens and the first screen's chunk; the rest comes with the table. */
 export const screenStack: ScreenStackSetup = {
   screens: tabScreens,
-  loaders: { [FIRST_SCREEN]: firstChunk },
+  loaders: { [firstScreen]: firstChunk },
   placeholder: () => import('@/components/NotBuilt.vue'),
   rest: screenTable,
 }

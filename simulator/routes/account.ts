@@ -41,10 +41,6 @@ export function setPerson(sim: RouteSimulator, id: number, patch: Partial<Person
   state(sim).person.set(id, { ...state(sim).person.get(id), ...patch })
 }
 
-export function isDeleted(sim: RouteSimulator, id: number): boolean {
-  return state(sim).deleted.has(id)
-}
-
 /** Every cloud session of the account ends: its next call answers 302. */
 function endSessions(sim: RouteSimulator, id: number): void {
   for (const [token, owner] of sim.cloudTokens) if (owner === id) sim.cloudTokens.delete(token)

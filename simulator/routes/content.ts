@@ -100,11 +100,6 @@ const cloud: RouteDef[] = [
   },
 ]
 
-/** The feedback received so far (tests read it). */
-export function feedbacksOf(sim: RouteSimulator): Record<string, unknown>[] {
-  return state(sim).feedbacks
-}
-
 export const contentRoutes: RouteModule = {
   cloud,
   init(sim) {

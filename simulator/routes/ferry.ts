@@ -3,8 +3,6 @@ import type { RouteCtx, RouteDef, RouteModule } from '../types'
 import { FERRY_KEY, ferryState, type FerryJob, type FerryState } from './ferryJobs'
 import { deferredRegistration } from './safety'
 
-export { setFerryJob, ferryAsks, type FerryJob } from './ferryJobs'
-
 // The station's ferry machine: jobs handed over with a 209 answer are asked for here until done.
 //
 // A test picks how a job ends, either through its id or with setFerryJob (ferryJobs.ts):

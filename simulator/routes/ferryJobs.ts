@@ -33,9 +33,3 @@ export function ferryState(sim: RouteSimulator): FerryState {
 export function setFerryJob(sim: RouteSimulator, dataRid: string, job: FerryJob): void {
   ferryState(sim).jobs.set(dataRid, job)
 }
-
-/** How often a job has been asked for. */
-export function ferryAsks(sim: RouteSimulator, dataRid: string): number {
-  return ferryState(sim).asks.get(dataRid) ?? 0
-}
-

@@ -42,10 +42,6 @@ function state(sim: RouteSimulator): HotState {
   return sim.store.get(KEY) as HotState
 }
 
-export function hotState(sim: RouteSimulator): HotState {
-  return state(sim)
-}
-
 const pic = (text: string, colour: string) =>
   'data:image/svg+xml;charset=utf-8,' +
   encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="750" height="360"><rect width="750" height="360" fill="${colour}"/><text x="375" y="195" font-size="48" fill="#fff" text-anchor="middle">${text}</text></svg>`)
@@ -97,7 +93,6 @@ function page<T>(all: T[], body: Record<string, unknown>) {
   const pageNum = Math.max(1, Number(body.pageNum) || 1)
   return { rows: all.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: all.length }
 }
-
 
 const nameOf = (sim: RouteSimulator, accountId: number | undefined) => accountById(sim, accountId ?? -1)?.nickName ?? '用户'
 

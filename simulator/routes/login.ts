@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { fail, ok } from '../envelope'
+import { isMobile } from '../checks'
 import type { RouteDef, RouteModule, RouteSimulator } from '../types'
 import { accounts, DEMO_SMS_CODE, type AccountFixture } from '../fixtures'
 import { decryptCredential } from '../crypto'
@@ -21,7 +22,6 @@ interface LoginState {
 
 const KEY = 'login'
 const CODE_LIFETIME = 5 * 60 * 1000
-const PHONE_RULE = /^1[3-9]\d{9}$/
 
 function state(sim: RouteSimulator): LoginState {
   return sim.store.get(KEY) as LoginState
@@ -96,7 +96,7 @@ const cloud: RouteDef[] = [
     fields: ['phoneNumber'],
     handle({ sim, body }) {
       const phone = String(body.phoneNumber)
-      if (!PHONE_RULE.test(phone)) return fail('手机号格式不正确')
+      if (!isMobile(phone)) return fail('手机号格式不正确')
       const type = String(body.type ?? '')
       const known = !!findAccount(sim, phone)
       if (type === '1' && known) return fail('该手机号已注册')
@@ -140,7 +140,7 @@ const cloud: RouteDef[] = [
       const lacking = lacksText(body, ['nickName', 'terminalName', 'uuid'])
       if (lacking) return fail(lacking)
       const phone = String(body.phoneNumber)
-      if (!PHONE_RULE.test(phone)) return fail('手机号格式不正确')
+      if (!isMobile(phone)) return fail('手机号格式不正确')
       if (findAccount(sim, phone)) return fail('该手机号已注册')
       const password = decryptCredential(body.password)
       if (password === null) return fail('注册参数解密失败')

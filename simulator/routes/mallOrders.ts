@@ -1,5 +1,6 @@
 import { chinaStamp } from '../clock'
 import { fail, ok, type Envelope } from '../envelope'
+import { isMobile } from '../checks'
 import type { GetRoute, RouteDef, RouteModule, RouteSimulator } from '../types'
 import { PAY_HOURS, startAddresses, startOrders, type AddressFixture } from '../fixtures/mallOrders'
 import { cartOf, checkoutAmount, skuById } from './mall'
@@ -90,11 +91,9 @@ const withOrigin = (o: Order, origin: string): Order => ({
   orderItemList: o.orderItemList.map((l) => ({ ...l, skuImg: l.skuImg.startsWith('/') ? origin + l.skuImg : l.skuImg })),
 })
 
-const MOBILE = /^1[3-9]\d{9}$/
-
 function checkAddress(b: Record<string, any>): string | null {
   if (!String(b.name ?? '').trim()) return '请输入联系人姓名'
-  if (!MOBILE.test(String(b.telephone ?? ''))) return '联系电话不正确'
+  if (!isMobile(String(b.telephone ?? ''))) return '联系电话不正确'
   const p = String(b.provinceCode ?? '')
   const c = String(b.cityCode ?? '')
   const a = String(b.areaCode ?? '')

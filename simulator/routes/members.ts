@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope'
+import { isMobile } from '../checks'
 import type { RouteDef, RouteModule, RouteSimulator } from '../types'
 
 // The cloud's address book: every account keeps its own copy of the same six contacts.
@@ -23,7 +24,6 @@ const BOOK: Omit<Member, 'id' | 'avatar' | 'remark' | 'createTime'>[] = [
 ]
 
 const KEY = 'members'
-const PHONE = /^1[3456789]\d{9}$/
 
 function bookOf(sim: RouteSimulator, accountId: number): Member[] {
   const books = sim.store.get(KEY) as Map<number, Member[]>
@@ -68,7 +68,7 @@ const cloud: RouteDef[] = [
       if (!m) return fail('人员不存在')
       const name = String(body.name)
       if (!name.trim() || name.length > 10) return fail('人员姓名不合法')
-      if (!PHONE.test(String(body.phone))) return fail('联系电话不合法')
+      if (!isMobile(String(body.phone))) return fail('联系电话不合法')
       if (body.status !== '0' && body.status !== '1') return fail('在职状态不合法')
       if (book.some((x) => x.id !== m.id && x.phone === body.phone)) return fail('该联系电话已被其他人员使用')
       Object.assign(m, { name, phone: String(body.phone), status: body.status })

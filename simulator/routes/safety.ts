@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope'
+import { isPhone } from '../checks'
 import type { RouteDef, RouteModule, RouteSimulator } from '../types'
 import { vehicles } from '../fixtures'
 import { recognitionsOf } from './ocr'
@@ -290,10 +291,6 @@ export function deferredRegistration(sim: RouteSimulator, vehInfo: unknown, acco
   return body.testNo ? change(sim, body) : register(sim, body, accountId)
 }
 
-export function storedRegistration(sim: RouteSimulator, testNo: string): Record<string, unknown> | undefined {
-  return state(sim).records.get(testNo)
-}
-
 const station: RouteDef[] = [
   {
     path: '/vti/app/printReportApi/getVehInfoByTestNo',
@@ -311,7 +308,7 @@ const station: RouteDef[] = [
     handle: ({ sim, body }) => {
       const kept = state(sim).reports.get(String(body.testNo))
       if (!kept) return fail('未查询到该车辆的报检信息')
-      if (!/^(0\d{2,3}-\d{7,8}|1[3-9]\d{9})$/.test(String(body.Telephone ?? ''))) return fail('联系电话格式不正确')
+      if (!isPhone(String(body.Telephone ?? ''))) return fail('联系电话格式不正确')
       state(sim).reports.set(String(body.testNo), { ...kept, ...body })
       return ok(null)
     },

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { fail, ok, type Envelope } from '../envelope'
+import { isMobile } from '../checks'
 import type { RouteDef, RouteModule, RouteSimulator } from '../types'
 import { vehicles, workers, type StationFixture, type WorkerFixture } from '../fixtures'
 import { setFerryJob } from './ferryJobs'
@@ -137,7 +138,7 @@ const station: RouteDef[] = [
   {
     // The station's own SMS sender; with an empty number it only answers, which the speed test times.
     path: '/system/app/user/sendSms',
-    handle: ({ body }) => (/^1[3-9]\d{9}$/.test(String(body.phoneNumber ?? '')) ? ok(null) : fail('手机号码格式不正确')),
+    handle: ({ body }) => (isMobile(String(body.phoneNumber ?? '')) ? ok(null) : fail('手机号码格式不正确')),
   },
 ]
 

@@ -1,5 +1,5 @@
 import { hideLoading, showLoading, toast } from '@/platform'
-import { failureText, send, type ApiResponse } from '@/utils/request'
+import { type ApiResponse, failureText, isOk, send } from '@/utils/request'
 
 /**
  * One board request under its own loading mask, closed by its own answer. A refusal shows the
@@ -11,7 +11,7 @@ export async function boardAsk<T = unknown>(url: string, data: Record<string, un
   const res = await send<T>({ url, data })
   hideLoading()
   if (!res) return null
-  if (String(res.code) !== '200') {
+  if (!isOk(res)) {
     toast(failureText(res), 3000, true)
     return null
   }

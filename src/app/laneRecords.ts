@@ -3,6 +3,7 @@
 // the station sent them: counts and codes arrive as numbers or as numeric texts.
 import { plateType } from '@/libs/plateType'
 import { globalData, type AnyRecord } from './globalData'
+import { isRecord } from '@/utils/values'
 
 /** A count or code the station sends either as a number or as a numeric text. */
 export type Count = number | string
@@ -73,7 +74,7 @@ export function isCount(v: unknown, n: number): boolean {
 
 /** A record as the station sent it, or null for anything that is no record (a list, a text, null). */
 export function asRecord(v: unknown): AnyRecord | null {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as AnyRecord) : null
+  return isRecord(v) ? v : null
 }
 
 /** The records of a station list; null when the answer is no list. Entries that are no record drop out. */

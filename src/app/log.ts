@@ -4,7 +4,7 @@ import { readJson, storageRemove, writeJson } from '@/platform'
 import { getCurrentPages } from '@/platform/navigation'
 import { formatDate, getIsTime, getPublicVar, setPublicVar } from '@/utils/util'
 import { maskSecrets } from '@/utils/mask'
-import { myRequest } from '@/utils/request'
+import { isOk, myRequest } from '@/utils/request'
 import { globalData } from './globalData'
 import { manifest } from '@/config/manifest'
 
@@ -25,7 +25,7 @@ export interface ClickEntry {
   [k: string]: unknown
 }
 
-export { MASK_TEXT, isSecretName, maskSecrets } from '@/utils/mask'
+export { MASK_TEXT, maskSecrets } from '@/utils/mask'
 
 const LOG_LIMIT = 100
 
@@ -60,7 +60,7 @@ export function getLogKey(): void {
 export async function setClickData(): Promise<void> {
   try {
     const res = await myRequest<ClickEntry[]>({ url: '/system/app/user/getAuthPage', defUrl: true, giveCatch: true, data: { softType: '10', typeId: '5' } })
-    if (String(res.code) !== '200') return
+    if (!isOk(res)) return
     writeJson('clickNumData', res.data)
   } catch {
     return
@@ -97,7 +97,7 @@ async function reportTop(): Promise<void> {
   body.osVersion = info.osVersion
   try {
     const res = await myRequest({ url: '/system/app/user/click', defUrl: true, giveCatch: true, data: body })
-    if (String(res.code) !== '200') return
+    if (!isOk(res)) return
   } catch {
     return
   }

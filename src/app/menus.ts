@@ -1,9 +1,10 @@
 // Menus, favourites, mall order counts and the update check.
 import { platform, showModal, storageSet, toast } from '@/platform'
-import { myRequest, send, type ApiResponse } from '@/utils/request'
+import { type ApiResponse, isOk, myRequest, send } from '@/utils/request'
 import { settings } from '@/config/settings'
 import { globalData, type AnyRecord, type MenuItem } from './globalData'
-import { isOk, isRecord, readCloudInfo, readUserInfo, readWorkJson, sameAccount } from './sessions'
+import { readCloudInfo, readUserInfo, readWorkJson, sameAccount } from './sessions'
+import { isRecord } from '@/utils/values'
 
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 

@@ -1,8 +1,9 @@
 // What the safety check-in, its correction and the check-in detail share: loading a stored safety
 // registration by test number, and the modal that repeats a notice bar.
 import { hideLoading, showLoading, showModal, toast } from '@/platform'
-import { failureText, send } from '@/utils/request'
+import { failureText, isOk, send } from '@/utils/request'
 import { globalData } from './globalData'
+import { isRecord } from '@/utils/values'
 
 export type RegistrationRecord = Record<string, any>
 
@@ -38,8 +39,8 @@ export async function getVehInfo(testNo: unknown): Promise<LoadedRegistration | 
   const res = await send<RegistrationRecord>({ url: '/vti/app/ProdApi/getRegisterByTestNo', data: { testNo } })
   hideLoading()
   if (!res) return null
-  const ok = res.code === 200 || res.code === '200'
-  if (!ok || !res.data || typeof res.data !== 'object' || Array.isArray(res.data)) {
+  const ok = isOk(res)
+  if (!ok || !isRecord(res.data)) {
     toast(failureText(res), 3000, true)
     return null
   }

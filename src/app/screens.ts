@@ -2,7 +2,7 @@
 // It loads with the screen chunks; the entry carries only its tab screens (./tabScreens).
 import { tabScreens, type ScreenEntry } from './tabScreens'
 
-export { firstScreen, tabBar, tabScreens, type ScreenEntry, type TabItem } from './tabScreens'
+export { firstScreen, tabBar, type ScreenEntry } from './tabScreens'
 
 const [index, worktop, mine] = tabScreens
 
@@ -144,16 +144,6 @@ export const screens: ScreenEntry[] = [
   { path: 'pages/tabBar/menu/mall/main/address', title: '我的地址' },
   { path: 'pages/tabBar/menu/mall/main/terms', title: '协议条款' },
 ]
-
-export const windowStyle = {
-  navigationStyle: 'custom',
-  statusBarTextStyle: 'dark',
-  statusBarBackground: '#F8F8F8',
-  backgroundColor: '#F8F8F8',
-  orientation: 'portrait-primary',
-  darkMode: false,
-  pullToRefresh: false,
-}
 
 const byPath = new Map(screens.map((s) => [s.path, s]))
 

@@ -11,23 +11,19 @@
 // - answers that arrive after their station, account or session stopped being current are
 //   dropped, here and in the menu loads.
 import { platform, storageRemove, writeJson } from '@/platform'
-import { myRequest, type ApiResponse } from '@/utils/request'
+import { type ApiResponse, isOk, myRequest } from '@/utils/request'
 import { getPublicVar, setPublicVar } from '@/utils/util'
 import { getApp } from '@/app'
 import { globalData, type AnyRecord, type StationEntry } from './globalData'
-import { isOk, isRecord, readCloudInfo, readWorkJson, type CloudSession } from './records'
+import { readCloudInfo, readWorkJson, type CloudSession } from './records'
+import { isRecord, sameCode } from '@/utils/values'
 
-export { isOk, isRecord, readCloudInfo, readUserInfo, readWorkJson, type CloudSession, type StationSession } from './records'
+export { readCloudInfo, readUserInfo, readWorkJson, type CloudSession, type StationSession } from './records'
 
 export const CLOUD_RENEW_MS = 86_400_000
 export const VOK_RENEW_MS = 14_400_000
 /** Time-out of the station logins the app runs in the background. */
 export const BACKGROUND_LOGIN_TIMEOUT = 5000
-
-/** Station numbers arrive as numbers or texts; both forms count as equal. */
-export function sameCode(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
-}
 
 function sameStation(a: StationEntry | null, b: StationEntry | null): boolean {
   return !!a && !!b && String(a.id) === String(b.id)
@@ -197,6 +193,7 @@ async function failover(cloud: CloudSession, code: unknown, model: string | unde
 /**
  * Logs in at every station of `vokNetwork` except the one with `code`, all at once; each success
  * makes its station current, so the last to answer stays. Resolves when all have answered.
+ * @public An operation of the application object, called through it.
  */
 export function asyvoklogin(cloud: CloudSession | null, code: unknown, model?: string): Promise<void> {
   if (!cloud) return Promise.resolve()
@@ -248,7 +245,10 @@ export async function getOrgList(cloud: CloudSession | null = readCloudInfo()): 
   void getApp().changeStation(current, readCloudInfo() ?? cloud)
 }
 
-/** Tells the cloud which station is current, unless it already holds that one. */
+/**
+ * Tells the cloud which station is current, unless it already holds that one.
+ * @public An operation of the application object, called through it.
+ */
 export async function changeStation(station: StationEntry | null, cloud: CloudSession | null): Promise<void> {
   if (!station || !cloud || sameCode(station.code, cloud.stationNo)) return
   await postChange(station, cloud)

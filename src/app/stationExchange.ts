@@ -3,7 +3,7 @@
 // hands a vehicle to the lane, the test screens poll the record every 5 s and answer its prompts,
 // and the result screens close the visit.
 import { hideLoading, showLoading, showModal, toast } from '@/platform'
-import { send, type ApiResponse } from '@/utils/request'
+import { type ApiResponse, isOk, send } from '@/utils/request'
 import { asRecord, isCount, text, type Count, type LaneVehicleRecord } from './laneRecords'
 import type { AnyRecord } from './globalData'
 import { createTimer, type ScreenTimer } from '@/utils/screenTimer'
@@ -32,7 +32,6 @@ export interface StationExchangeRecord {
   [k: string]: unknown
 }
 
-const isOk = (code: unknown) => code === 200 || code === '200'
 const msgOf = (res: ApiResponse) => text(res.msg) || '请求失败，请稍后重试'
 
 /** Reads the record of a position; null after a failure, which has been shown. */
@@ -41,7 +40,7 @@ export async function readExchange(station: ExchangeStation, workNo: string): Pr
   const res = await send({ url: EXCHANGE_PATHS[station].read, data: { workNo } })
   hideLoading()
   if (!res) return null
-  if (!isOk(res.code)) {
+  if (!isOk(res)) {
     toast(msgOf(res), 3000)
     return null
   }
@@ -55,7 +54,7 @@ export async function writeExchange(station: ExchangeStation, record: AnyRecord)
   const res = await send({ url: EXCHANGE_PATHS[station].write, data: record })
   hideLoading()
   if (!res) return false
-  if (!isOk(res.code)) {
+  if (!isOk(res)) {
     toast(msgOf(res), 3000)
     return false
   }

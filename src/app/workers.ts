@@ -1,7 +1,7 @@
 // The station's worker lists by role and its camera mode, loaded by the work desk for the
 // check-in, lane and guide-car screens behind it.
 import { readJson } from '@/platform'
-import { myRequest } from '@/utils/request'
+import { isOk, myRequest } from '@/utils/request'
 import { globalData, type WorkerRecord } from './globalData'
 
 type ListKey = 'perList1' | 'perList5' | 'perList6' | 'perList7' | 'hPerList2' | 'hPerList5' | 'hPerList7'
@@ -22,8 +22,6 @@ export function cameraTypeOf(value: unknown): string {
   const v = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
   return v === '1' || v === '2' ? v : '0'
 }
-
-const isOk = (code: unknown) => code === 200 || code === '200'
 
 // The station (and account) the lists in globalData belong to; null before the first load.
 let loadedFor: string | null = null
@@ -52,7 +50,7 @@ export function getPerList(): Promise<void> {
         myRequest<WorkerRecord[]>({ url: list.url, data: { roleId: list.roleId } }).then((res) => {
           // An answer from a station the user has left since must not fill the new station's pickers.
           if (key !== loadedFor) return
-          if (isOk(res.code) && Array.isArray(res.data) && res.data.length) globalData[list.key] = res.data
+          if (isOk(res) && Array.isArray(res.data) && res.data.length) globalData[list.key] = res.data
         }),
       ),
     ),
@@ -65,7 +63,7 @@ export function getCameraType(): Promise<void> {
   return quiet(
     myRequest<unknown>({ url: '/system/app/user/getConfigKey', data: { key: 'app.vok.camera.type' } }).then((res) => {
       if (key !== loadedFor) return
-      globalData.cameraType = isOk(res.code) ? cameraTypeOf(res.data) : '0'
+      globalData.cameraType = isOk(res) ? cameraTypeOf(res.data) : '0'
     }),
   ).then(() => undefined)
 }

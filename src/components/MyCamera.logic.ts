@@ -1,5 +1,6 @@
 import type { CutPlan } from '@/platform'
 import { changeOldJson } from '@/utils/util'
+import { isRecord } from '@/utils/values'
 
 /** App-wide event through which a live camera screen hands over its snapshot. */
 export const FILL_GLOBAL_PATH = 'fillGlobalPath'
@@ -55,10 +56,6 @@ export function cutPlanFor(way: CaptureWay, box: CropBox): CutPlan {
   const rotate = box.rotate === true
   const x = num(box.x)
   return { width, height, rotate, shift: x, x, y: num(box.y), cutWidth: rotate ? cwidth - (width - cwidth) : cwidth, cutHeight: cheight }
-}
-
-function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 /** Folds a recognised vehicle into the stored vehicle in hand (anything unreadable counts as none). */

@@ -1,6 +1,7 @@
 import type { DictItem } from '@/utils/dict'
 import { dropEscapedBreaks } from '@/utils/util'
 import { splitLabels } from '@/utils/content'
+import { isRecord } from '@/utils/values'
 
 // The three content lists (standards, articles, system documents): what each asks the cloud for
 // after its load, a search and a tag, and how its rows are prepared.
@@ -82,7 +83,7 @@ export interface ContentRow {
 
 /** Titles lose escaped line breaks; the standards' tag text becomes a list of tags. */
 export function prepareRows(kind: ListKind, rows: unknown[]): ContentRow[] {
-  const records = rows.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r))
+  const records = rows.filter(isRecord)
   return records.map((r) => ({
     ...r,
     id: r.id as number | string,

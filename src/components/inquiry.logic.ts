@@ -1,6 +1,6 @@
 // Asking the station's ferry machine for the result of a job it took over (code 209 answers).
 // No Vue here: the two popups wire this to their properties, events and text.
-import { failureText, type ApiResponse } from '@/utils/request'
+import { type ApiResponse, failureText, isOk } from '@/utils/request'
 import { createTimer, type ScreenTimer } from '@/utils/screenTimer'
 
 export interface InquiryObj {
@@ -66,10 +66,6 @@ export function ferryAsk(query: DeferredQuery, manual = false): { method: string
 /** The ferry says "not done yet" with any empty value. */
 export function isEmptyData(data: unknown): boolean {
   return data === undefined || data === null || data === '' || data === 0 || data === false
-}
-
-export function isOk(code: unknown): boolean {
-  return code === 200 || code === '200'
 }
 
 export type PollState = 'idle' | 'asking' | 'waiting' | 'done' | 'stalled' | 'ended'
@@ -179,7 +175,7 @@ export class FerryPoll {
     if (id !== this.askId || this.view.state === 'ended' || this.view.state === 'done') return
     this.clearTimers()
     const obj = this.hooks.read().inquiryObj
-    if (isOk(res.code)) {
+    if (isOk(res)) {
       if (!isEmptyData(res.data)) {
         this.set({ state: 'done' })
         this.hooks.confirm({ code: res.code, data: res.data, inquiryObj: obj })
@@ -242,9 +238,9 @@ export class ManualInquiry {
     if (this.ended) return
     this.pending = false
     this.hooks.loading(false)
-    if (isOk(res.code) && !isEmptyData(res.data)) {
+    if (isOk(res) && !isEmptyData(res.data)) {
       this.hooks.confirm({ data: res.data, inquiryObj: this.hooks.read().inquiryObj })
-    } else if (isOk(res.code)) {
+    } else if (isOk(res)) {
       this.hooks.toast('暂无数据，请稍后重试。', 2000)
     } else {
       this.hooks.toast(failureText(res), 3000)
@@ -256,7 +252,7 @@ export type Deferrable = { kind: 'done'; data: unknown } | { kind: 'deferred'; d
 
 /** The three ways a station answer of a deferrable request goes on. */
 export function deferrable(res: ApiResponse): Deferrable {
-  if (isOk(res.code)) return { kind: 'done', data: res.data }
+  if (isOk(res)) return { kind: 'done', data: res.data }
   if (res.code === 209 || res.code === '209') {
     const rid = res.data
     if (rid === undefined || rid === null || rid === '') return { kind: 'toast', text: '回调id缺失', duration: 2000 }

@@ -4,8 +4,7 @@
 import type { AnyRecord } from '@/app/globalData'
 import { text } from '@/app/laneRecords'
 import { hideLoading, platform, showLoading, toast, type SocketHandle } from '@/platform'
-import { failureText, send } from '@/utils/request'
-import { isOk } from './inquiry.logic'
+import { failureText, isOk, send } from '@/utils/request'
 import { laneCommand } from './laneConsole.logic'
 
 /** The connection attempt's time-out, the app's socket time-out. */
@@ -43,7 +42,7 @@ export class LaneSession {
       if (!res || this.left) return
       const ip = text(res.data?.ip)
       const port = text(res.data?.port)
-      if (!isOk(res.code)) return toast(failureText(res), 3000, true)
+      if (!isOk(res)) return toast(failureText(res), 3000, true)
       // An answer without a host or port gives no address to connect to.
       if (!ip || !port) return toast('获取数据异常', 3000, true)
       this.websockUrl = 'ws://' + ip + ':' + port + '/' + this.workNo

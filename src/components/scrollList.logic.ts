@@ -1,4 +1,5 @@
 import type { SendOptions } from '@/utils/request'
+import { isRecord } from '@/utils/values'
 
 // Rules of the paged list loader: how a page is asked for and how an answer is read.
 
@@ -35,7 +36,7 @@ export interface PageAsk {
  */
 export function buildListRequest(params: ListParams | null | undefined, ask: PageAsk): SendOptions {
   const copy = deepCopy(params ?? {}) as ListParams
-  const own = copy.data && typeof copy.data === 'object' && !Array.isArray(copy.data) ? (copy.data as Record<string, unknown>) : {}
+  const own = isRecord(copy.data) ? copy.data : {}
   const data: Record<string, unknown> = { pageNum: ask.pageNum, pageSize: PAGE_SIZE, ...own }
   if (ask.search) data[ask.search] = ask.keyword ?? ''
   const req = { ...copy, url: String(copy.url ?? ''), data } as SendOptions
@@ -59,7 +60,7 @@ const present = (v: unknown) => v !== undefined && v !== null
  * left out.
  */
 export function readListAnswer(data: unknown): ListAnswer {
-  const box = data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : null
+  const box = isRecord(data) ? data : null
   const rows: unknown = box ? (present(box.rows) ? box.rows : box.list) : data
   const list = Array.isArray(rows) ? rows.filter(present) : []
   const paged = !!box && (present(box.total) || present(box.count))

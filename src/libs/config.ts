@@ -15,6 +15,7 @@ export const phoneNumber2: string = settings.phoneNumber2
 export const wxNumber: string = settings.wxNumber
 export const qqNumber: string = settings.qqNumber
 export const emailNumber: string = settings.emailNumber
+/** @public The maker's postal address: held with the other contact constants, shown by no screen. */
 export const addressNumber: string = settings.addressNumber
 export const website: string = settings.website
 

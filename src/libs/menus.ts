@@ -1,6 +1,6 @@
 import { readJson, showModal } from '@/platform'
 import { navigateTo } from '@/platform/navigation'
-import { myRequest } from '@/utils/request'
+import { isOk, myRequest } from '@/utils/request'
 
 // The two lists of the home tab's service grid, and what a tap on an entry does.
 
@@ -39,7 +39,7 @@ export function copyMenu(list: readonly Readonly<HomeGridEntry>[]): HomeGridEntr
 
 /** The grid for the cloud's "sys.app.menu" answer; anything but "shopMenu" gives the standard one. */
 export function homeMenuFor(answer: { code?: unknown; data?: unknown } | null | undefined): HomeGridEntry[] {
-  const wantsShop = !!answer && String(answer.code) === '200' && answer.data === 'shopMenu'
+  const wantsShop = !!answer && isOk(answer) && answer.data === 'shopMenu'
   return copyMenu(wantsShop ? shopMenu : indexMenu)
 }
 

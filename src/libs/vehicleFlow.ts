@@ -1,7 +1,8 @@
 import { hideLoading, readJson, showLoading, toast } from '@/platform'
-import { failureText, send, type ApiResponse } from '@/utils/request'
+import { failureText, isOk, send } from '@/utils/request'
 import { queryDictType, type DictItem } from '@/utils/dict'
 import { getPublicVar, setPublicVar } from '@/utils/util'
+import { sameCode } from '@/utils/values'
 
 // Records and small rules shared by the vehicle-flow screens: reception, owner notices and gifts,
 // timeout warnings and parking (and the boards that show order sources).
@@ -94,12 +95,6 @@ export function loadOptions(dictType: string, withAll = false): Promise<Option[]
   )
 }
 
-/** Loose equality of codes: the text "1" and the number 1 are the same code; nothing matches nothing. */
-export function sameCode(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false
-  return String(a) === String(b)
-}
-
 /** The name of the first option whose value is the code; "" when none is (or no options yet). */
 export function getDictStr(options: readonly Option[], code: unknown): string {
   return options.find((o) => sameCode(o.value, code))?.name ?? ''
@@ -159,8 +154,6 @@ export function timelineView(list: ReceptionState[] | null | undefined, expanded
 
 /** Time of day of a state's "YYYY-MM-DD HH:mm:ss". */
 export const stateTime = (ct: unknown): string => (typeof ct === 'string' ? ct.slice(11) : '')
-
-export const isOk = (res: ApiResponse | null | undefined): boolean => !!res && String(res.code) === '200'
 
 /** The vehicle's reception record and states. Other codes show `msg` and give null. */
 export async function getVehAllInfo(plateNo: string): Promise<VehAllInfo | null> {

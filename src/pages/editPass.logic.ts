@@ -1,7 +1,7 @@
 // Rules of the password reset screen.
 
 import type { FieldRule } from 'vant'
-import { isPhone } from './login.logic'
+import { isMobile } from '@/utils/values'
 
 export interface PassObj {
   phoneNumber: string
@@ -29,6 +29,6 @@ export const passRule: Record<keyof PassObj, FieldRule[]> = {
 /** The reset's send-code button checks only these two (the rule covers the length). */
 export function resetSendCodeProblem(phone: string): string | null {
   if (!phone) return '手机号不能为空'
-  if (!isPhone(phone)) return '手机号不合法'
+  if (!isMobile(phone)) return '手机号不合法'
   return null
 }

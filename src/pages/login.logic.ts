@@ -1,12 +1,13 @@
 // Rules of the login screen, and the sign-in steps the registration screen shares with it.
 
 import { getApp } from '@/app'
-import { isOk, pickStation, sameAccount, type CloudSession } from '@/app/sessions'
+import { pickStation, sameAccount, type CloudSession } from '@/app/sessions'
 import { MASK_TEXT, maskSecrets } from '@/app/log'
 import type { AnyRecord, StationEntry } from '@/app/globalData'
+import { isMobile } from '@/utils/values'
 import { hideLoading, readJson, showLoading, storageRemove, toast, writeJson } from '@/platform'
 import { getCurrentPages, navigateBack, switchTab } from '@/platform/navigation'
-import { failureText, send } from '@/utils/request'
+import { failureText, isOk, send } from '@/utils/request'
 import type { ScreenTimer } from '@/utils/screenTimer'
 import { specialDecrypt } from '@/utils/crypto'
 
@@ -38,16 +39,11 @@ const STATION_LOGIN_TIMEOUT = 3000
 export const emptyLoginForm = (): LoginForm => ({ username: '', password: '', code: '' })
 export const smsButton = (): SmsButton => ({ sendText: SEND_TEXT, smsDisabled: false })
 
-/** 11 characters: "1", a digit from 3 to 9, nine digits. */
-export function isPhone(text: string): boolean {
-  return /^1[3-9]\d{9}$/.test(text)
-}
-
 /** The first failing check of "登 录", or null. */
 export function loginProblem(form: LoginForm, checkWay: number, checked: boolean): string | null {
   if (!checked) return '请先阅读并同意协议'
   if (checkWay === 0) return form.username ? null : '手机号不能为空'
-  if (!isPhone(form.username)) return '手机号不合法'
+  if (!isMobile(form.username)) return '手机号不合法'
   if (!form.code) return '验证码不能为空'
   if (form.code.length !== 4 && form.code.length !== 6) return '验证码不正确'
   return null
@@ -57,7 +53,7 @@ export function loginProblem(form: LoginForm, checkWay: number, checked: boolean
 export function sendCodeProblem(phone: string): string | null {
   if (!phone) return '手机号不能为空'
   if (phone.length !== 11) return '手机号不正确'
-  if (!isPhone(phone)) return '手机号不合法'
+  if (!isMobile(phone)) return '手机号不合法'
   return null
 }
 

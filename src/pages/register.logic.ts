@@ -1,6 +1,6 @@
 // Rules of the registration screen.
 
-import { isPhone } from './login.logic'
+import { isMobile } from '@/utils/values'
 
 export interface RegisterForm {
   phoneNumber: string
@@ -12,7 +12,7 @@ export interface RegisterForm {
 
 /** The phone input starts with the login screen's text only when it is a phone number. */
 export function emptyRegisterForm(name?: string): RegisterForm {
-  return { phoneNumber: name && isPhone(name) ? name : '', nickName: '', password: '', confirm: '', code: '' }
+  return { phoneNumber: name && isMobile(name) ? name : '', nickName: '', password: '', confirm: '', code: '' }
 }
 
 /** The first failing check of "注 册", or null. The phone rule comes last, after all the others. */
@@ -25,6 +25,6 @@ export function registerProblem(form: RegisterForm, checked: boolean): string | 
   if (form.password !== form.confirm) return '两次密码不一致'
   if (!form.code) return '验证码不能为空'
   if (form.code.length !== 4 && form.code.length !== 6) return '验证码长度不正确'
-  if (!isPhone(form.phoneNumber)) return '手机号不合法'
+  if (!isMobile(form.phoneNumber)) return '手机号不合法'
   return null
 }

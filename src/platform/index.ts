@@ -17,7 +17,7 @@ export type { Fix, Location } from './web/location'
 export type * from './charts'
 export type * from './scanner'
 export type * from './video'
-export { SCAN_CANCELLED, SCAN_OK, SCAN_TIMEOUT } from './scanner'
+export { SCAN_OK, SCAN_TIMEOUT } from './scanner'
 export { eventually, keepTrying, onNextNeed, retrying } from './loading'
 
 export interface Platform {
@@ -211,4 +211,4 @@ export const showLoading = (title?: string, mask = true): void => platform.feedb
 export const hideLoading = (): void => platform.feedback.hideLoading()
 export const showModal = (opts: ModalOptions): Promise<ModalResult> => platform.feedback.modal(opts)
 
-export { measureRect, watchNear, type Rect } from './layout'
+export { measureRect, watchNear } from './layout'

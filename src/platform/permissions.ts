@@ -38,7 +38,3 @@ export const phone: { permissions: SystemPermissions; views: NativeViews } = {
   permissions: permissionStandIn,
   views: webViews,
 }
-
-export function installPermissions(parts: Partial<typeof phone>): void {
-  Object.assign(phone, parts)
-}

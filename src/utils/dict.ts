@@ -1,4 +1,4 @@
-import { myRequest } from './request'
+import { isOk, myRequest } from './request'
 
 /** One entry of a back-end dictionary. */
 export interface DictItem {
@@ -17,7 +17,7 @@ export interface DictItem {
  */
 export function queryDictType(dictType: string, cloud?: unknown): Promise<DictItem[]> {
   return myRequest<DictItem[]>({ url: '/system/app/user/queryDictType', data: { dictType }, defUrl: Boolean(cloud) }).then((res) => {
-    if (res.code !== 200 && res.code !== '200') return []
+    if (!isOk(res)) return []
     // Callers build pickers straight from the list; a 200 without one is treated as empty.
     return Array.isArray(res.data) ? res.data : []
   })

@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { isRecord } from './values'
 
 // The small-value store: one JSON record under "publicVar".
 
@@ -7,7 +8,7 @@ function readPublic(): Record<string, unknown> {
   if (typeof raw !== 'string' || !raw) return {}
   try {
     const v = JSON.parse(raw) as unknown
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+    return isRecord(v) ? v : {}
   } catch {
     // An unreadable record counts as empty; the next write replaces it.
     return {}

@@ -4,6 +4,7 @@ import { settings } from '@/config/settings'
 import { networkTimeout } from '@/config/network'
 import { maskSecrets } from './mask'
 import { cloudSignText, drawNonce, md5Upper, signedPath, stationSignText } from './sign'
+import { isRecord } from './values'
 
 export interface ApiResponse<T = any> {
   code: number | string
@@ -19,6 +20,12 @@ export interface RequestOptions {
   giveCatch?: boolean
   timeout?: number
   method?: string
+}
+
+/** The answer succeeded: code 200, which the back ends send as a number or as a text. */
+export function isOk<R extends { code?: unknown }>(res: R | null | undefined): res is R & { code: 200 | '200' } {
+  // eslint-disable-next-line no-restricted-syntax -- the one place that compares
+  return !!res && (res.code === 200 || res.code === '200')
 }
 
 /** Shown for a refused answer that carries no message of its own. */
@@ -141,7 +148,7 @@ function unusableText(r: { status: number; statusText: string }): string {
 
 function parseBody(text: string): ApiResponse | null {
   const v = parseJson(text)?.value
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as ApiResponse) : null
+  return isRecord(v) ? (v as ApiResponse) : null
 }
 
 async function endedCloudSession(): Promise<void> {

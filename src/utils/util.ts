@@ -42,6 +42,7 @@ export function getIsTime(t: Date | number | string): string {
   return [d.getFullYear(), d.getMonth() + 1, d.getDate()].map(formatNumber).join('-')
 }
 
+/** @alias getIsTime, under the name the other screens' helpers know it by */
 export const dateToString = getIsTime
 
 export function formatDate(t: Date | number | string): string {

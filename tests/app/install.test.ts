@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { createApp, defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { installGlobals } from '@/install'
 import { getApp } from '@/app'
@@ -27,7 +27,9 @@ describe('what the main entry gives every screen', () => {
     expect(vm.setPublicVar).toBe(setPublicVar)
     expect(vm.getPublicVar).toBe(getPublicVar)
     await vi.waitFor(() => expect(vm.$store).toBe(permissionStore))
-    for (const name of ['Navbar', 'GlobalLog', 'Inquiry', 'InquiryAuto']) expect(w.vm.$.appContext.components).toHaveProperty(name)
+    const app = createApp(Probe)
+    installGlobals(app)
+    for (const name of ['Navbar', 'GlobalLog', 'Inquiry', 'InquiryAuto']) expect(app.component(name), name).toBeDefined()
     expect(w.text()).toBe('/')
     bars.StatusBar = 24
     bars.CustomBar = 69

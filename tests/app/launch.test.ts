@@ -12,9 +12,8 @@ import { CLOUD_RENEW_MS, VOK_RENEW_MS, type StationSession } from '@/app/session
 import { readSystemInfo } from '@/app/systemInfo'
 import { fakePhone, type Phone } from './appKit'
 
-vi.mock('@/platform/navigation', async (original) => ({
-  ...(await original<typeof import('@/platform/navigation')>()),
-  navigateTo: vi.fn(async () => undefined),
+vi.mock('@/platform/navigation', async (real) => ({
+  ...(await (await import('../kit/navigation')).recordMoves(real)),
   // One screen is open once the first screen has loaded.
   getCurrentPages: vi.fn(() => [{ route: 'pages/tabBar/index', options: {}, data: {} }]),
 }))

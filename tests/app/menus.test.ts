@@ -8,10 +8,7 @@ import { settings } from '@/config/settings'
 import { storageGet, storageRemove, writeJson } from '@/platform'
 import { fakePhone, type Phone } from './appKit'
 
-vi.mock('@/platform/navigation', async (original) => ({
-  ...(await original<typeof import('@/platform/navigation')>()),
-  navigateTo: vi.fn(async () => undefined),
-}))
+vi.mock('@/platform/navigation', (real) => import('../kit/navigation').then((m) => m.recordMoves(real)))
 
 const app = getApp()
 const g = app.globalData

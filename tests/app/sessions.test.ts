@@ -13,10 +13,7 @@ import type { StationEntry } from '@/app/globalData'
 import { CLOUD_RENEW_MS, VOK_RENEW_MS, type CloudSession, type StationSession } from '@/app/sessions'
 import { fakePhone } from './appKit'
 
-vi.mock('@/platform/navigation', async (original) => ({
-  ...(await original<typeof import('@/platform/navigation')>()),
-  navigateTo: vi.fn(async () => undefined),
-}))
+vi.mock('@/platform/navigation', (real) => import('../kit/navigation').then((m) => m.recordMoves(real)))
 
 const app = getApp()
 const g = app.globalData

@@ -9,12 +9,9 @@ import { mountScreen, type MountedScreen } from '../kit/screen'
 import { installKitSockets, type KitSockets } from '../kit/sockets'
 import { emissionVehicles } from '../../simulator/fixtures/lane'
 import { faultFrames, laneActions, laneFrames, sendLaneFrame, setLaneFault, setLanePace } from '../../simulator/routes/laneSocket'
+import { movesOf } from '../kit/navigation'
 
-const went: string[] = []
-vi.mock('@/platform/navigation', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/navigation')>()
-  return { ...real, reLaunch: async (url: string) => void went.push(url) }
-})
+vi.mock('@/platform/navigation', (real) => import('../kit/navigation').then((m) => m.recordMoves(real)))
 
 const screens = {
   W2: (await import('@/pages/check/doubleReady.vue')).default,
@@ -39,7 +36,6 @@ const LINE = '10101'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  went.length = 0
   rec = recordModals()
   kit = installKitSockets()
   setLanePace(ctx.sim, 0)
@@ -178,7 +174,7 @@ describe('the lane socket session', () => {
     expect(back()).toBe(true)
     await flushPromises()
     expect(rec.modals).toEqual([])
-    expect(went).toEqual(['/pages/main/index'])
+    expect(movesOf('relaunch')).toEqual(['/pages/main/index'])
     expect(kit.opened).toEqual([])
   })
 
@@ -200,12 +196,12 @@ describe('the lane socket session', () => {
     back()
     await flushPromises()
     expect(rec.modals.map((m) => m.content)).toEqual(['正在检测，确认退出？'])
-    expect(went).toEqual([])
+    expect(movesOf('relaunch')).toEqual([])
     rec.confirm = true
     back()
     await flushPromises()
     expect(kit.opened[0].closed).toEqual({ code: 1000, reason: '手动终止' })
-    expect(went).toEqual(['/pages/main/index'])
+    expect(movesOf('relaunch')).toEqual(['/pages/main/index'])
     await settle()
     expect(actions()).toEqual(['start'])
   })
@@ -222,9 +218,9 @@ describe('the lane socket session', () => {
     expect(rec.modals.map((m) => m.content)).toEqual(['正在检测，是否退出？'])
     expect(actions()).toEqual(['start', 'stop'])
     vi.advanceTimersByTime(999)
-    expect(went).toEqual([])
+    expect(movesOf('relaunch')).toEqual([])
     vi.advanceTimersByTime(1)
-    expect(went).toEqual([target])
+    expect(movesOf('relaunch')).toEqual([target])
   })
 
   it('the screen is kept awake while it is open', async () => {

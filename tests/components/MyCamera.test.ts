@@ -11,12 +11,9 @@ import { webViewCropBox } from '@/pages/myCamera/vueCamera.logic'
 import { nativeCropBox, nativeMeasures } from '@/pages/myCamera/myCamera.logic'
 import { NOT_RECOGNISED } from '../../simulator/routes/ocr'
 import { installFakeCamera, type FakeCamera } from './fakeCamera'
+import { movesOf } from '../kit/navigation'
 
-const opened: string[] = []
-vi.mock('@/platform/navigation', async (orig) => ({
-  ...(await orig<typeof import('@/platform/navigation')>()),
-  navigateTo: vi.fn(async (url: string) => void opened.push(url)),
-}))
+vi.mock('@/platform/navigation', (real) => import('../kit/navigation').then((m) => m.recordMoves(real)))
 
 const licence = (name: string) => 'data:image/jpeg;base64,' + readFileSync(`simulator/fixtures/licence/${name}.jpg`).toString('base64')
 
@@ -70,7 +67,6 @@ beforeEach(() => {
   signInStation(sim)
   fb = recordFeedback()
   cam = installFakeCamera()
-  opened.length = 0
   platform.events.off(FILL_GLOBAL_PATH)
 })
 afterEach(() => {
@@ -148,7 +144,7 @@ describe('capture with a live camera screen', () => {
     globalData.cameraType = '1'
     const w = mountCamera()
     await openCamera(w)
-    expect(opened).toEqual(['/pages/myCamera/vueCamera'])
+    expect(movesOf('push')).toEqual(['/pages/myCamera/vueCamera'])
     // The mode changing meanwhile does not change the rule the payload is cut by.
     globalData.cameraType = '2'
     platform.events.emit(FILL_GLOBAL_PATH, webViewCropBox(360, 640, false, 'blob:snap'))

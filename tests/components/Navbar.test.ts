@@ -4,10 +4,7 @@ import Navbar from '@/components/Navbar.vue'
 import { bars } from '@/app/globalData'
 import { navigateBack } from '@/platform/navigation'
 
-vi.mock('@/platform/navigation', async (original) => ({
-  ...(await original<typeof import('@/platform/navigation')>()),
-  navigateBack: vi.fn(async () => undefined),
-}))
+vi.mock('@/platform/navigation', (real) => import('../kit/navigation').then((m) => m.recordMoves(real)))
 
 afterEach(() => {
   vi.mocked(navigateBack).mockClear()

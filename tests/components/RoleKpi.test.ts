@@ -7,14 +7,13 @@ import type { KpiMemberName } from '@/components/roleKpi.logic'
 import { myRequest } from '@/utils/request'
 import { stationSession, until } from '../kit/simulator'
 import { mountScreen } from '../kit/screen'
+import { moveMocks } from '../kit/navigation'
 
-const redirect = vi.hoisted(() => vi.fn())
-vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/navigation')>()), redirectTo: redirect }))
+vi.mock('@/platform/navigation', (real) => import('../kit/navigation').then((m) => m.recordMoves(real)))
 
 config.global.components = { ...config.global.components, Navbar }
 const ctx = stationSession()
 enableAutoUnmount(afterEach)
-afterEach(() => redirect.mockClear())
 
 const USERS = '/vti/app/kpiApi/getKpiUserList'
 const sent = (path: string) => ctx.sim.seen.filter((r) => r.path === path).map((r) => JSON.parse(r.body))
@@ -101,9 +100,9 @@ describe('the role KPI family', () => {
     await until(() => w.findAll('[data-test="card"]').length === 1, 'the one usable row')
     expect(w.get('[data-test="card"]').text()).toContain('引  车  数:2')
     await w.get('[data-test="tab-leadVeh"]').trigger('click')
-    expect(redirect).not.toHaveBeenCalled()
+    expect(moveMocks.redirectTo).not.toHaveBeenCalled()
     await w.get('[data-test="tab-signature"]').trigger('click')
-    expect(redirect).toHaveBeenCalledWith('/pages/performance/signature')
+    expect(moveMocks.redirectTo).toHaveBeenCalledWith('/pages/performance/signature')
   })
 
   it('the station refuses a KPI query or person list missing a member of its body', async () => {

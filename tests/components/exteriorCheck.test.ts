@@ -6,12 +6,9 @@ import { ifResult, itemsOf, maskOf, saveBody } from '@/components/exteriorCheck.
 import { stationSession, until, settle } from '../kit/simulator'
 import { mountScreen } from '../kit/screen'
 import { emissionVehicles } from '../../simulator/fixtures/lane'
+import { moves } from '../kit/navigation'
 
-const went: string[] = []
-vi.mock('@/platform/navigation', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/navigation')>()
-  return { ...real, navigateTo: async (url: string) => void went.push(url), navigateBack: async () => void went.push('back') }
-})
+vi.mock('@/platform/navigation', (real) => import('../kit/navigation').then((m) => m.recordMoves(real)))
 
 const Gasoline = (await import('@/pages/exterior/gasoline.vue')).default
 const DieselOil = (await import('@/pages/exterior/dieselOil.vue')).default
@@ -78,7 +75,6 @@ describe('the exterior screens against the station', () => {
   const staff = (...names: string[]): WorkerRecord[] => names.map((username, i) => ({ username, identityNo: String(i) }))
 
   beforeEach(() => {
-    went.length = 0
     globalData.hPerList5 = staff('张伟', '陈静')
     globalData.environmentLineJson = { workNo: '10101', workStr: '环检一线' }
   })
@@ -117,7 +113,7 @@ describe('the exterior screens against the station', () => {
     await save(w, 1)
     expect(saves()[0]).toMatchObject({ Inspector: '陈静', wgItem1: '1', wgItem2: '1', wgItem3: '1', CheckResult: '2', TestNo: 'HJ2027010001', TestTimes: 1, testResult: 0, MaskResult: '1*2' })
     expect(saves()[0].beginTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
-    expect(went).toEqual(['/pages/check/doubleReady'])
+    expect(moves).toEqual(['push /pages/check/doubleReady'])
     expect(getPublicVar('checkIsReady')).toBe('1')
     expect(s.sim.seen[0].body).toBe(JSON.stringify({ LineId: '10101', testNo: 'HJ2027010001', testTimes: 1, plateNo: '陕A12345' }))
   })
@@ -135,10 +131,10 @@ describe('the exterior screens against the station', () => {
     s.sim.fault({ target: 'xa01', path: '/vti/app/emisApi/saveFaceResult', fault: { kind: 'code', code: 500, msg: '外观检验保存失败' }, times: 1 })
     await save(w, 1)
     expect(toasts()).toEqual(['外观检验保存失败'])
-    expect(went).toEqual([])
+    expect(moves).toEqual([])
     expect(w.findAll('.van-switch--on')).toHaveLength(2)
     await save(w, 2)
-    expect(went).toEqual(['/pages/check/doubleReady'])
+    expect(moves).toEqual(['push /pages/check/doubleReady'])
     expect(saves()[1].wgItem2).toBe('1')
     expect(saves()[1].beginTime).toBe(saves()[0].beginTime)
     // Saved: the station now reports the exterior as done.
@@ -156,9 +152,9 @@ describe('the exterior screens against the station', () => {
     await until(() => toasts().length === 2, 'the refusal')
     expect(toasts()).toEqual(['网络异常，请检查网络', '请求失败，请稍后重试'])
     await w.find('[data-test="save"]').trigger('click')
-    await until(() => went.length === 1, 'the saved check')
+    await until(() => moves.length === 1, 'the saved check')
     expect(saves()).toHaveLength(3)
-    expect(went).toEqual(['/pages/check/doubleReady'])
+    expect(moves).toEqual(['push /pages/check/doubleReady'])
   })
 
   it.each([
@@ -174,6 +170,6 @@ describe('the exterior screens against the station', () => {
     await save(w, 1)
     expect(Object.keys(saves()[0]).slice(-6)).toEqual(['Inspector', 'beginTime', 'endTime', 'CheckResult', 'TestNo', 'TestTimes'])
     expect(saves()[0]).toMatchObject({ Inspector: '', CheckResult: '1', TestNo: 'HJ2027010002', TestTimes: '1' })
-    expect(went).toEqual(['/pages/check/asmReady'])
+    expect(moves).toEqual(['push /pages/check/asmReady'])
   })
 })

@@ -31,7 +31,7 @@ import {
 } from '@/libs/data'
 
 describe('the code-table module', () => {
-  it('offers all 32 tables and lookups by name', () => {
+  it('offers each code table (none of them empty) and lookup by name', () => {
     const names = [
       'vehType', 'vehTypeNy', 'vehTypeDx', 'vehTypeXx', 'vehTypeGc', 'vehTypeMtc', 'vehTypeFgc',
       'plateType', 'vehProperty', 'vehPlateColor', 'vehColor', 'vehUseType', 'vehCategory', 'vehPurpose',
@@ -39,8 +39,10 @@ describe('the code-table module', () => {
       'epTestType', 'epTestItem', 'testType', 'intakeType', 'hevType', 'lampType', 'attachment', 'character',
       'sideslipUnlock', 'transPro',
     ]
-    expect(names).toHaveLength(32)
-    for (const n of names) expect(data[n as keyof typeof data], n).toBeDefined()
+    for (const n of names) {
+      const v: unknown = data[n as keyof typeof data]
+      expect(typeof v === 'function' || Object.keys(Object(v)).length > 0, n).toBe(true)
+    }
   })
 
   it.each([

@@ -3,16 +3,15 @@ import { config, enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import Navbar from '@/components/Navbar.vue'
 import { recordFeedback, settle, until, useSimulator, type Recorded } from '../kit/simulator'
 import { mountScreen } from '../kit/screen'
+import { moveMocks } from '../kit/navigation'
 
-const back = vi.hoisted(() => vi.fn())
-vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/navigation')>()), navigateBack: back }))
+vi.mock('@/platform/navigation', (real) => import('../kit/navigation').then((m) => m.recordMoves(real)))
 
 const EditPass = (await import('@/pages/editPass.vue')).default
 
 config.global.components = { ...config.global.components, Navbar }
 const sim = useSimulator()
 enableAutoUnmount(afterEach)
-afterEach(() => back.mockClear())
 
 const sent = () => sim.seen.filter((r) => r.path === '/system/app/user/forgetPassword')
 
@@ -43,7 +42,7 @@ describe('确 定 of the password reset', () => {
     expect((w.get('input[placeholder="请填写新密码"]').element as HTMLInputElement).value).toBe('abc12345')
     await ok.trigger('click')
     await until(() => sent().length === 2, 'the second reset')
-    expect(back).not.toHaveBeenCalled()
+    expect(moveMocks.navigateBack).not.toHaveBeenCalled()
   })
 
   it('a reset lost on the way frees the button again', async () => {

@@ -11,10 +11,7 @@ import { holdRequests, myRequest, NoStationError, REQUEST_FAILED, send, sendFile
 import { drawNonce, md5Upper, signedPath } from '@/utils/sign'
 import { navigateTo, reLaunch } from '@/platform/navigation'
 
-vi.mock('@/platform/navigation', async (original) => ({
-  ...(await original<typeof import('@/platform/navigation')>()),
-  navigateTo: vi.fn(async () => undefined),
-}))
+vi.mock('@/platform/navigation', (real) => import('../kit/navigation').then((m) => m.recordMoves(real, ['navigateTo'])))
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 const sim = useSimulator({ station: 'xa01' })

@@ -8,8 +8,6 @@ import { failureText, send, type ApiResponse } from '@/utils/request'
 
 export const MALL = '/pages/tabBar/menu/mall/'
 
-export const isOk = (res: ApiResponse): boolean => res.code === 200 || res.code === '200'
-
 /** Logged in for the mall: a stored cloud session with a token. */
 export function mallLoggedIn(): boolean {
   const cloud = readJson<{ cloudToken?: unknown } | null>('cloudInfo', null)

@@ -1,5 +1,5 @@
 import { hideLoading, showLoading, toast } from '@/platform'
-import { failureText, send } from '@/utils/request'
+import { failureText, isOk, send } from '@/utils/request'
 
 type Row = Record<string, unknown>
 
@@ -20,7 +20,7 @@ export function briefingReloads() {
           if (!res) return
           hideLoading()
           if (mine !== latest) return
-          if (String(res.code) !== '200') {
+          if (!isOk(res)) {
             toast(failureText(res), 3000)
             return refused()
           }

@@ -1,8 +1,8 @@
 import { BOARD_PALETTE, type AxisChartData, type ChartSettings, type PieChartData } from '@/components/boardChart.logic'
 import { briefingQuery, trendLabel, type BriefingPeriod } from '@/components/briefingPeriod.logic'
 import type { StationEntry } from '@/app/globalData'
-import { sameCode } from '@/app/sessions'
 import type { FormulaTerm } from '@/components/FormulaLine.vue'
+import { sameCode } from '@/utils/values'
 
 type Row = Record<string, unknown>
 

@@ -21,7 +21,8 @@ import {
   type VehTypePosition,
 } from '@/libs/data'
 import type { WorkerRecord } from '@/app/globalData'
-import { dateTurn, getIsTime } from '@/utils/util'
+import { changeOldJson, dateTurn, getIsTime } from '@/utils/util'
+import { isRecord } from '@/utils/values'
 
 export type Form = Record<string, any>
 
@@ -494,10 +495,6 @@ export function defaultFuelGrade(fuel: string): string {
 
 // ---- Pickers ----
 
-export interface PickerChoice {
-  index: number
-}
-
 /** A code-and-text picker's choice. */
 export function jsonConfirm(s: EmissionState, field: 'plateType' | 'epTestType' | 'vehUseType' | 'vehPurpose' | 'fuelType' | 'sideslipUnlock', index: number): void {
   const tables: Record<string, readonly CodedRow[]> = { plateType, epTestType, vehUseType, vehPurpose, fuelType, sideslipUnlock }
@@ -588,6 +585,16 @@ export function formProblems(form: Form): Record<string, string> {
 /** The network lookup's body. */
 export function netQueryBody(form: Form): Form {
   return { plateNo: form.plateNo, plateType: form.plateType, vin: form.vin, testType: form.epTestType, step: 3 }
+}
+
+/**
+ * What the lookup's record does with the stored vehicle: another plate than the stored one resets
+ * the form first; a priority vehicle is announced; the record, folded into the stored one (or
+ * replacing it for another plate), is stored and merged into the form.
+ */
+export function lookupMerge(stored: unknown, found: Form): { otherVehicle: boolean; priority: boolean; merged: Form } {
+  const base: Form = isRecord(stored) ? stored : {}
+  return { otherVehicle: !!found.plateNo && found.plateNo !== base.plateNo, priority: !!found.priorityVeh, merged: changeOldJson(base, found, 'plateNo') }
 }
 
 export const PHOTO_LIMIT = 1754

@@ -1,10 +1,11 @@
 // Sending the emission registration: the refusals, the questions, the body, the station's
 // warnings and the deferred result. The screen supplies its modals, toasts and popups.
 import type { WorkerRecord } from '@/app/globalData'
-import { failureText, send } from '@/utils/request'
+import { failureText, isOk, send } from '@/utils/request'
 import { oneTap } from '@/utils/oneTap'
 import type { DeferredOutcome, DeferredQuery } from '@/components/inquiry.logic'
 import { formProblems, licensePhotoOf, type EmissionState, type Form } from './environment.logic'
+import { isRecord } from '@/utils/values'
 
 export interface RegistrationWarning {
   text: string
@@ -69,7 +70,7 @@ export function parseWarnings(data: unknown): RegistrationWarning[] | null {
     }
   }
   if (!Array.isArray(v) || !v.length) return null
-  if (!v.every((e) => e && typeof e === 'object' && !Array.isArray(e))) return null
+  if (!v.every((e) => isRecord(e))) return null
   return (v as Record<string, unknown>[]).map((e) => ({ text: String(e.text ?? ''), value: e.value === undefined || e.value === null ? '' : String(e.value) }))
 }
 
@@ -79,8 +80,6 @@ export const isBlocking = (list: readonly RegistrationWarning[]) => list.some((w
 export function huanIndexOf(regOperatorId: unknown, list: readonly WorkerRecord[]): string {
   return String(list.findIndex((w) => w.identityNo === regOperatorId))
 }
-
-const ok = (code: unknown) => code === 200 || code === '200'
 
 export interface SubmitDeps {
   state(): EmissionState
@@ -148,7 +147,7 @@ export function createSubmission(d: SubmitDeps) {
     const res = await send({ url: '/vti/app/ProdApi/vehExhaustCheckRegister', data: body })
     if (!res) return finish()
     d.loading(false)
-    if (ok(res.code)) return success()
+    if (isOk(res)) return success()
     if (res.code === 209 || res.code === '209') {
       if (res.data === undefined || res.data === null || res.data === '') {
         d.toast('回调id缺失', 2000)
@@ -185,7 +184,7 @@ export function createSubmission(d: SubmitDeps) {
     /** The deferred registration's result. */
     inquiryResult(outcome: DeferredOutcome): void {
       d.closeInquiry()
-      if (ok(outcome.code)) return success()
+      if (isOk(outcome)) return success()
       refusedAnswer(outcome)
     },
     /** The deferred-result popup was stopped or failed by itself. */

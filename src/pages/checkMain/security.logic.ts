@@ -1,27 +1,13 @@
 // The older safety check-in: the same record and pickers as the current one, with a smaller field
 // set, its own defaults and rules, its own trailer derivation and merge, a reset that runs every
 // time, and a send without the plausibility questions.
-import { getDriveType, keyChangeValue, vehType, vehTypeAt } from '@/libs/data'
+import { keyChangeValue, vehType } from '@/libs/data'
 import type { WorkerRecord } from '@/app/globalData'
-import {
-  changeData,
-  emptyForm,
-  axleChoices,
-  itemQuestions,
-  jsonTables,
-  plateTypeEditVehType,
-  newState,
-  present,
-  ruleProblem,
-  unladenTickAllowed,
-  type AnyRecord,
-  type ModelEnv,
-  type JsonField,
-  type Question,
-  type Rules,
-  type SafetyForm,
-  type SafetyState,
-} from './securityNew.logic'
+import { emptyForm, newState, type AnyRecord, type ModelEnv, type SafetyForm, type SafetyState } from './securityNew.logic'
+import { ruleProblem, type Rules } from './securityNew.rules'
+import { jsonTables, plateTypeEditVehType, takeAxleChoice, takeVehType, unladenTickAllowed, type JsonField } from './securityNew.derive'
+import { changeData, present } from './securityNew.merge'
+import { itemQuestions, type Question } from './securityNew.body'
 
 /** Fields this screen never sets, shows or sends. */
 const ABSENT = ['licenseNo', 'testEndDate', 'safeEndDate', 'power', 'afterWheelDist', 'licensePhoto', 'testNo', 'netNo'] as const
@@ -242,27 +228,12 @@ export function legacyJsonConfirm(s: SafetyState, field: JsonField, index: numbe
 
 /** Axle count: the first drive form of the count (none for a trailer); the parking axles are not preset. */
 export function legacyStrConfirm(s: SafetyState, field: 'axisNum' | 'driveType', index: number): void {
-  const list = field === 'axisNum' ? axleChoices(s.guaCar) : getDriveType(s.addForm.axisNum)
-  const text = list[index]
-  if (text === undefined) return
-  s.addForm[field] = text
-  s.selectIndex[field] = [index]
-  if (field !== 'axisNum') return
-  const drives = getDriveType(text)
-  s.addForm.driveType = drives.length && !s.guaCar ? drives[0] : ''
-  s.selectIndex.driveType = [0]
-  s.addForm.parkAxisPos = ''
-  s.addForm.combinedAxisPos = ''
+  if (takeAxleChoice(s, field, index)) s.addForm.parkAxisPos = ''
 }
 
 export function legacyVehTypeConfirm(s: SafetyState, pos: [number, number]): void {
-  const row = vehTypeAt(s.vehTypeTree, pos)
-  if (!row) return
-  s.addForm.vehType = row.value
-  s.addForm.vehTypeStr = row.text
-  s.selectIndex.vehType = [pos[0], pos[1]]
-  s.vehTypeChildren = s.vehTypeTree[pos[0]].children
-  legacyGetGua(s, row.text)
+  const text = takeVehType(s, pos)
+  if (text !== null) legacyGetGua(s, text)
 }
 
 /** Leaving 总质量 may drop the tick; 联网 stays. */

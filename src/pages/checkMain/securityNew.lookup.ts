@@ -2,22 +2,13 @@
 // certificate code, the drive form by model, the licence photo upload. Each works on the
 // screen's form state and shows its own messages; none throws.
 import { hideLoading, showLoading, toast } from '@/platform'
-import { isOk, isRecord } from '@/app/sessions'
 import { scanCertificate, scanCode } from '@/app/scan'
 import { getIsTime, getPublicVar } from '@/utils/util'
-import { failureText, send, sendFile } from '@/utils/request'
-import {
-  anPrintList,
-  changeData,
-  countsOf,
-  driveTypeOfModel,
-  readLicenseNo,
-  testItemCodes,
-  testItemsReady,
-  type AnyRecord,
-  type ModelEnv,
-  type SafetyState,
-} from './securityNew.logic'
+import { failureText, isOk, send, sendFile } from '@/utils/request'
+import { anPrintList, type AnyRecord, type ModelEnv, type SafetyState } from './securityNew.logic'
+import { changeData } from './securityNew.merge'
+import { countsOf, driveTypeOfModel, readLicenseNo, testItemCodes, testItemsReady } from './securityNew.lookupParts'
+import { isRecord } from '@/utils/values'
 
 export interface Lookup {
   env: ModelEnv

@@ -4,27 +4,26 @@
 import { reactive } from 'vue'
 import type { WorkerRecord } from '@/app/globalData'
 import { hideLoading, readJson, showLoading, showModal, toast, writeJson } from '@/platform'
-import { failureText, send } from '@/utils/request'
+import { failureText, isOk, send } from '@/utils/request'
 import { oneTap } from '@/utils/oneTap'
 import type { ScreenTimer } from '@/utils/screenTimer'
 import { setPublicVar } from '@/utils/util'
 import type { Lookup } from './securityNew.lookup'
+import type { AnyRecord, SafetyState } from './securityNew.logic'
+import { changeData } from './securityNew.merge'
 import {
   anIndexOf,
   bodyProblem,
   buildBody,
-  changeData,
   formProblem,
   itemQuestions,
   parseWarnings,
   plausibilityQuestions,
   screenMode,
   staysInCorrection,
-  type AnyRecord,
   type Question,
   type RegistrationWarning,
-  type SafetyState,
-} from './securityNew.logic'
+} from './securityNew.body'
 
 /** The name a request travels under, with its deferred result. */
 export type SendName = 'submit' | 'change' | 'vehSafetyCheckChange'
@@ -123,7 +122,7 @@ export function createSend(host: SendHost) {
     if (!res) return
     hideLoading()
     const code = String(res.code)
-    if (code === '200') return inquiryConfirm({ code: res.code, data: res.data, inquiryObj: { name } })
+    if (isOk(res)) return inquiryConfirm({ code: res.code, data: res.data, inquiryObj: { name } })
     if (code === '209') {
       if (res.data === undefined || res.data === null || res.data === '') return toast('回调id缺失', 2000, true)
       // The correction screen's poll ends by itself on a failure: it shows the message.
@@ -142,7 +141,7 @@ export function createSend(host: SendHost) {
     ui.resultUnknown = false
     const s = host.state()
     const name = outcome.inquiryObj?.name as SendName | undefined
-    if (String(outcome.code) !== '200') return refused(outcome, name !== 'vehSafetyCheckChange')
+    if (!isOk(outcome)) return refused(outcome, name !== 'vehSafetyCheckChange')
     if (name === 'submit') {
       toast('报检成功', 2000, true)
       if (s.carJson.status !== undefined) s.addForm.status = s.carJson.status
@@ -179,5 +178,3 @@ export function createSend(host: SendHost) {
 
   return { ui, submit, inquiryConfirm, inquiryClose }
 }
-
-export type Send = ReturnType<typeof createSend>

@@ -49,7 +49,7 @@ export interface DimensionRow {
   pass: boolean
 }
 
-const shown = (v: unknown) => text(v) || '-'
+const orDash = (v: unknown) => text(v) || '-'
 
 /** The rows of a result: length, width and height, then the board height when it has a limit. */
 export function contourRows(record: AnyRecord | null | undefined): DimensionRow[] {
@@ -60,11 +60,11 @@ export function contourRows(record: AnyRecord | null | undefined): DimensionRow[
     const row = asRecord(data[key]) ?? {}
     return {
       key,
-      name: shown(row.name),
-      sVal: shown(row.sVal),
+      name: orDash(row.name),
+      sVal: orDash(row.sVal),
       // The limit carries its unit: every "m" goes, so "≤12000mm" reads "≤12000".
-      limit: shown(text(row.limit).replace(/m/g, '')),
-      mVal: shown(row.mVal),
+      limit: orDash(text(row.limit).replace(/m/g, '')),
+      mVal: orDash(row.mVal),
       pass: isCount(row.judge, 1),
     }
   })

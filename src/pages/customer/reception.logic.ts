@@ -1,4 +1,5 @@
-import { listFilter, orderSourcesText, sameCode, textOf, type ReceptionRecord, type ReceptionState } from '@/libs/vehicleFlow'
+import { listFilter, orderSourcesText, textOf, type ReceptionRecord, type ReceptionState } from '@/libs/vehicleFlow'
+import { sameCode } from '@/utils/values'
 
 // Rules of the reception screens: which step a record offers, what the lists and steps send.
 

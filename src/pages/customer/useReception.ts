@@ -1,9 +1,9 @@
 import { ref } from 'vue'
-import { failureText, send } from '@/utils/request'
+import { failureText, isOk, send } from '@/utils/request'
 import { oneTap } from '@/utils/oneTap'
 import { hideLoading, showLoading, toast } from '@/platform'
 import { deferrable, type DeferredOutcome, type DeferredQuery } from '@/components/inquiry.logic'
-import { isOk, type ReceptionRecord } from '@/libs/vehicleFlow'
+import { type ReceptionRecord } from '@/libs/vehicleFlow'
 import { receiveBody, type ServeType } from './reception.logic'
 
 /**

@@ -1,6 +1,6 @@
 import { hideLoading, showLoading, showModal, toast } from '@/platform'
 import { navigateBack } from '@/platform/navigation'
-import { failureText, send } from '@/utils/request'
+import { failureText, isOk, send } from '@/utils/request'
 import { oneTap } from '@/utils/oneTap'
 import { useScreenTimer } from '@/utils/screenTimer'
 import type { AnyRecord } from '@/app/globalData'
@@ -23,7 +23,7 @@ export function useConfirmedActions() {
       const res = await send({ url, data: body })
       hideLoading()
       if (!res) return
-      if (String(res.code) !== '200') return toast(failureText(res), 3000)
+      if (!isOk(res)) return toast(failureText(res), 3000)
       sending.hold()
       toast(done, 2000)
       back.after(1500, () => void navigateBack(1))

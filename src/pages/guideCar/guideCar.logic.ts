@@ -9,7 +9,8 @@ import { formatNumber } from '@/utils/util'
 
 // ----- workload -----
 
-export interface DriverWorkloadRow {
+/** One driver of the workload answer's `list`, as the station sends it (values may come as texts). */
+interface DriverWorkloadRow {
   driverName: string
   firstCount: number
   repCount: number
@@ -40,7 +41,7 @@ const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 /** The chart of a workload answer's `data`, or null when it holds no rows (the screen keeps what it shows). */
 export function workloadChart(data: unknown): { chart: WorkloadChart; ranking: string } | null {
   const box = asRecord(data)
-  const rows = asRecordList(box?.list)
+  const rows = asRecordList<DriverWorkloadRow>(box?.list)
   if (!rows || !rows.length) return null
   const top = rows.slice(0, 5)
   const series = [

@@ -5,7 +5,7 @@
 import { asRecord, text } from '@/app/laneRecords'
 import type { AnyRecord } from '@/app/globalData'
 import { hideLoading, showLoading, showModal, toast } from '@/platform'
-import { failureText, send, type ApiResponse } from '@/utils/request'
+import { type ApiResponse, failureText, isOk, send } from '@/utils/request'
 import { deferrable } from '@/components/inquiry.logic'
 import { createTimer, type ScreenTimer } from '@/utils/screenTimer'
 import { clockText, deliveryRequest, failedAndFinished, keptVehicle, noticeText, stateText, type DrivenVehicle } from './guideCar.logic'
@@ -32,8 +32,6 @@ export interface MonitorHost {
   toRetest(testNo: string): void
   takeOverDate(): number | null
 }
-
-const ok = (res: ApiResponse) => String(res.code) === '200'
 
 export class GuideMonitor {
   readonly view: MonitorView = { notice: '等待进检...', count: '0', state: '-', clock: '00:00:00', flags: {}, itemStatus: [], vehicle: null }
@@ -169,7 +167,7 @@ export class GuideMonitor {
     const check = await send({ url: '/vti/app/GuideApi/tryDelivery', data: deliveryRequest(this.driverName, kept) })
     hideLoading()
     if (!check || this.closed) return this.idle()
-    if (!ok(check)) {
+    if (!isOk(check)) {
       const { confirm } = await showModal({ title: '温馨提示', content: failureText(check), showCancel: true })
       if (!confirm || this.closed) return this.idle()
     }
@@ -221,7 +219,7 @@ export class GuideMonitor {
       })
       hideLoading()
       if (!res || this.closed) return
-      if (ok(res) && text(asRecord(res.data)?.allow) === '1') {
+      if (isOk(res) && text(asRecord(res.data)?.allow) === '1') {
         const { confirm } = await showModal({ title: '交车成功', content: '该车检测不合格，是否进行复检？', showCancel: true })
         if (this.closed) return
         return confirm ? this.host.toRetest(text(kept.testNo)) : this.host.toWorkload()

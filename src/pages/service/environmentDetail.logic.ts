@@ -95,4 +95,3 @@ export function obdText(v: unknown): string {
 }
 
 export const methodText = (v: unknown) => METHOD_TEXT[String(v)] ?? '-'
-export const shown = (v: unknown) => (v === undefined || v === null || v === 0 ? '' : String(v))

@@ -1,5 +1,6 @@
 // The older information change: the station's report record of a registration, 14 fields of it
 // editable, masses held in tonnes and shown in kilograms.
+import { isMobile } from '@/utils/values'
 
 export type ReportRecord = Record<string, unknown>
 
@@ -73,8 +74,8 @@ export function emptyRecord(): ReportRecord {
   return Object.fromEntries([...editRowsTop, ...editRowsBottom].map((r) => [r.field, '']))
 }
 
-/** A landline ("0", 2 or 3 digits, "-", 7 or 8 digits) or a mobile number (1, 3-9, 9 digits). */
-export const isPhone = (v: string) => /^(0\d{2,3}-\d{7,8}|1[3-9]\d{9})$/.test(v)
+/** A landline ("0", 2 or 3 digits, "-", 7 or 8 digits) or a mobile number. */
+const isPhone = (v: string) => /^0\d{2,3}-\d{7,8}$/.test(v) || isMobile(v)
 /** Six digits, the first not 0. */
 export const isPostcode = (v: string) => /^[1-9]\d{5}$/.test(v)
 
@@ -106,7 +107,7 @@ export function kilograms(v: unknown): string {
 }
 
 /** The shown text of a read-only row. */
-export function shown(rec: ReportRecord, field: string): string {
+export function rowText(rec: ReportRecord, field: string): string {
   if (field === 'MaxMass' || field === 'CurbWeight') return kilograms(rec[field])
   if (field === 'oversize') return `长${text(rec.oversizeL)} 宽${text(rec.oversizeW)} 高${text(rec.oversizeH)}`
   return text(rec[field])

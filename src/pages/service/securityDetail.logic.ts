@@ -133,9 +133,6 @@ export function changeData(view: SafetyView, r: Rec): void {
   if (isSet(f.plateNo)) view.plate = Array.from(String(f.plateNo))
 }
 
-/** Shown text of a plain value: numbers as decimals, unset as empty. */
-export const shown = (v: unknown) => (isSet(v) ? String(v) : '')
-
 /** The 空车质量不判定 box is disabled unless the category is 01 or the total mass is 4,500 or more. */
 export function unladenDisabled(form: Rec): boolean {
   return !isCategory(form.testType, '01') && (!isSet(form.totalMass) || Number(form.totalMass) < 4500)

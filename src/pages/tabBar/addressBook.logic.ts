@@ -2,6 +2,7 @@
 // form's rules and the body it saves.
 import type { FieldRule } from 'vant'
 import { getSzm } from '@/utils/pinyin'
+import { isMobile } from '@/utils/values'
 
 export interface MemberRecord {
   id?: string | number
@@ -60,10 +61,8 @@ export const memberRules: Record<'name' | 'phone' | 'status', FieldRule[]> = {
   status: [required('请先选择在职状态')],
 }
 
-const PHONE = /^1[3456789]\d{9}$/
-
 /** The body of the save: a copy of the whole form, the name as typed; null when the phone is not valid. */
 export function saveBody(form: MemberRecord): MemberRecord | null {
   const copy = { ...form }
-  return PHONE.test(String(copy.phone ?? '')) ? copy : null
+  return isMobile(String(copy.phone ?? '')) ? copy : null
 }

@@ -1,5 +1,5 @@
 import type { UserListEntry } from '@/pages/login.logic'
-import { failureText } from '@/utils/request'
+import { failureText, isOk } from '@/utils/request'
 
 // Rules of the mine tab: the masked phone, the accounts offered for a switch, the update answer.
 
@@ -43,7 +43,7 @@ export type VersionOutcome = { kind: 'offer'; prompt: string } | { kind: 'latest
 /** What the mine tab's update check shows for the cloud's answer. */
 export function versionOutcome(res: { code?: unknown; msg?: unknown; data?: unknown }): VersionOutcome {
   const data = res.data
-  if (String(res.code) !== '200' || !data || typeof data !== 'object') return { kind: 'error', msg: failureText(res) }
+  if (!isOk(res) || !data || typeof data !== 'object') return { kind: 'error', msg: failureText(res) }
   const d = data as Record<string, unknown>
   if (filled(d.updateType) && String(d.status) === '1') return { kind: 'offer', prompt: String(d.prompt ?? '') }
   return { kind: 'latest' }

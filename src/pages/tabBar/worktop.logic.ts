@@ -1,6 +1,7 @@
-// Rules of the work desk: the two built-in grids, the permission pass over the menus, the
-// favourites row, the menu-code routes and the vehicle lookup. Plain TypeScript, no Vue.
+// Rules of the work desk: the two built-in grids and their glyphs, the permission pass over the
+// menus, the favourites row, the menu-code routes and the vehicle lookup. Plain TypeScript, no Vue.
 import type { AnyRecord, MenuItem } from '@/app/globalData'
+import { plateType, testType } from '@/libs/data'
 import { changeOldJson } from '@/utils/util'
 
 const entry = (menuName: string, path: string, icon: string): MenuItem => ({ menuName, path, icon, hide: false })
@@ -130,6 +131,35 @@ export function governControl(cloudId: unknown, stationMenuEmpty: boolean, showT
   return showTestLog ? 'speed' : null
 }
 
+// Glyphs of the entries, from the kit's icon set.
+const glyphs: Record<string, string> = {
+  shoufei: 'gold-coin-o',
+  zhibaochaxun: 'shield-o',
+  huanjian: 'fire-o',
+  kehujiedai: 'friends-o',
+  tingche: 'logistics',
+  paiche: 'todo-list-o',
+  yinche: 'guide-o',
+  cheliangguanli: 'eye-o',
+  qczd: 'expand-o',
+  dibang: 'bag-o',
+  dipan: 'setting-o',
+  fujian: 'replay',
+  peisong: 'exchange',
+  yewu: 'notes-o',
+  jixiao: 'medal-o',
+  pingjia: 'star-o',
+  chaoshiyujing: 'clock-o',
+  shujukanban: 'chart-trending-o',
+  jiance: 'tv-o',
+  renyuanguanli: 'manager-o',
+  OCRshibie: 'scan',
+  jingyingfenxi: 'bar-chart-o',
+  tongxunlu: 'contact-o',
+  jituan: 'cluster-o',
+}
+export const glyph = (icon: unknown) => glyphs[String(icon)] ?? 'apps-o'
+
 // ---- Menu-code routes ----
 
 export const routeTable: Readonly<Record<string, string>> = {
@@ -181,7 +211,7 @@ export function stayAction(code: string, enabled: boolean | undefined, carPlate:
 // ---- Answers that may be deferred ----
 
 // The three ways a deferrable answer goes on are shared with the other deferrable screens.
-export { deferrable, type Deferrable } from '@/components/inquiry.logic'
+export { deferrable } from '@/components/inquiry.logic'
 
 /** The guide driver has a vehicle in hand when the result carries `veh`. */
 export function driverHasVehicle(data: unknown): boolean {
@@ -240,6 +270,26 @@ export function mergeLookup(carInHand: AnyRecord, stored: AnyRecord | null, foun
 /** The characters of a plate for the plate boxes (an empty list without a plate). */
 export function plateChars(plateNo: unknown): string[] {
   return typeof plateNo === 'string' && plateNo ? Array.from(plateNo) : []
+}
+
+/** The first seven plate boxes ("" where no character is typed yet); the new-energy box follows them. */
+export const plateBoxes = (plate: readonly string[]): string[] => Array.from({ length: 7 }, (_, i) => plate[i] ?? '')
+
+/** A record's plate and VIN as the lookup form takes them: "" for anything that is no text. */
+export function carKeys(car: AnyRecord): Pick<LookupForm, 'plateNo' | 'vin'> {
+  return { plateNo: typeof car.plateNo === 'string' ? car.plateNo : '', vin: typeof car.vin === 'string' ? car.vin : '' }
+}
+
+const lookupTables = { plateType, testType }
+
+/** The choices of the plate-type or test-type picker. */
+export const typeColumns = (field: 'plateType' | 'testType') => lookupTables[field].map((r) => ({ text: r.text, value: r.value }))
+
+/** The row at `index` of the plate-type or test-type table into the form. */
+export function takeLookupType(form: LookupForm, field: 'plateType' | 'testType', index: number): void {
+  const row = lookupTables[field][index]
+  form[field] = row.value
+  form[`${field}Str`] = row.text
 }
 
 // ---- The manual retry of the station logins ----

@@ -7,7 +7,7 @@ import { getApp } from '@/app'
 import { deviceModel, stationLoginBody, type CloudSession } from '@/app/sessions'
 import type { AnyRecord, StationEntry } from '@/app/globalData'
 import { phoneNumber } from '@/libs/config'
-import { failureText, send } from '@/utils/request'
+import { failureText, isOk, send } from '@/utils/request'
 import { useScreenTimer } from '@/utils/screenTimer'
 import { retryArbiter } from './worktop.logic'
 
@@ -19,8 +19,6 @@ export interface WatchHost {
   /** Hold a station session found in storage. */
   holdUser(user: AnyRecord): void
 }
-
-const isOk = (code: unknown) => code === 200 || code === '200'
 
 export function createSessionWatch(host: WatchHost) {
   const app = getApp()
@@ -102,7 +100,7 @@ export function createSessionWatch(host: WatchHost) {
             return take(arbiter.failure(String(s.code)))
           }
           isCallback = true
-          if (isOk(res.code) && res.data && typeof res.data === 'object') return take(arbiter.success(String(s.code), { station: s, data: res.data }))
+          if (isOk(res) && res.data && typeof res.data === 'object') return take(arbiter.success(String(s.code), { station: s, data: res.data }))
           hideLoading()
           toast(failureText(res), 3000)
           take(arbiter.failure(String(s.code)))
@@ -158,5 +156,3 @@ export function createSessionWatch(host: WatchHost) {
     },
   }
 }
-
-export type SessionWatch = ReturnType<typeof createSessionWatch>

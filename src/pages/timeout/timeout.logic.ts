@@ -1,7 +1,5 @@
 import { calculateDate, getIsTime } from '@/utils/util'
-import { textOf, type Option, type TimeoutWarningRow } from '@/libs/vehicleFlow'
-
-export type { TimeoutWarningRow }
+import { textOf, type Option } from '@/libs/vehicleFlow'
 
 // Rules of the timeout-warning screens: what each list sends, the filters of the newer screen.
 

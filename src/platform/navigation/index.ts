@@ -14,5 +14,4 @@ export {
   nav,
   shownTab,
 } from './stack'
-export type { Query, ScreenContext } from './context'
-export type { ScreenLoader, ScreenStackSetup, ScreenTable, StackScreen } from './stack'
+export type { ScreenLoader, ScreenStackSetup, ScreenTable } from './stack'

@@ -3,7 +3,7 @@ import { createApp, h, ref } from 'vue'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import './feedback.css'
-import { ActionSheet, closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast, allowMultipleToast } from 'vant'
+import { ActionSheet, closeDialog, showConfirmDialog, showDialog, showLoadingToast, showToast, allowMultipleToast } from 'vant'
 import type { Feedback, ModalOptions, ModalResult } from '../types'
 
 type ToastHandle = ReturnType<typeof showToast>
@@ -126,10 +126,4 @@ export function dismissModal(): boolean {
   const cancel = open.at(-1)
   cancel?.()
   return !!cancel
-}
-
-export function closeAllToasts() {
-  closeToast(true)
-  loading = null
-  message = null
 }

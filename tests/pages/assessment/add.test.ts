@@ -7,9 +7,9 @@ import { mountScreen } from '../../kit/screen'
 import { installFakeCamera, type FakeCamera } from '../../components/fakeCamera'
 import { assessmentsOf } from '../../../simulator/routes/assessment'
 import { files } from '../../../simulator/routes/core'
+import { moveMocks } from '../../kit/navigation'
 
-const back = vi.hoisted(() => vi.fn())
-vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/navigation')>()), navigateBack: back }))
+vi.mock('@/platform/navigation', (real) => import('../../kit/navigation').then((m) => m.recordMoves(real)))
 
 const Add = (await import('@/pages/assessment/add.vue')).default
 
@@ -23,7 +23,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  back.mockClear()
 })
 
 const sent = (path: string) => ctx.sim.seen.filter((r) => r.path === path)
@@ -138,9 +137,9 @@ describe('the assessment form', () => {
     })
     expect(assessmentsOf(ctx.sim)[0]).toMatchObject({ empName: '刘洋', checkType: '2', kpiDailyScore: '5' })
     vi.advanceTimersByTime(1499)
-    expect(back).not.toHaveBeenCalled()
+    expect(moveMocks.navigateBack).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(back).toHaveBeenCalledWith(1)
+    expect(moveMocks.navigateBack).toHaveBeenCalledWith(1)
   })
 
   it('a refused save shows the message, keeps the form and may be sent again', async () => {
@@ -161,7 +160,7 @@ describe('the assessment form', () => {
     expect(sent(SAVE)).toHaveLength(3)
     expect(JSON.parse(sent(SAVE)[2].body)).not.toHaveProperty('remarks')
     expect(lastToast()).toBe('考核成功')
-    expect(back).not.toHaveBeenCalled()
+    expect(moveMocks.navigateBack).not.toHaveBeenCalled()
   })
 
   it('an upload answered without its stored file keeps the photo box empty and says so', async () => {

@@ -7,12 +7,9 @@ import { SCREEN_CTX, newContext } from '@/platform/navigation/context'
 import { recordModals, signInStation, until, useSimulator } from '../../kit/simulator'
 import { paymentsConfirmed } from '../../../simulator/routes/charging'
 import type { ChargeState } from '@/pages/checkMain/entrust.logic'
+import { moves } from '../../kit/navigation'
 
-const went: string[] = []
-vi.mock('@/platform/navigation', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/navigation')>()
-  return { ...real, navigateTo: async (url: string) => void went.push('push ' + url), redirectTo: async (url: string) => void went.push('redirect ' + url) }
-})
+vi.mock('@/platform/navigation', (real) => import('../../kit/navigation').then((m) => m.recordMoves(real)))
 
 const Entrust = (await import('@/pages/checkMain/entrust.vue')).default
 const sim = useSimulator()
@@ -50,7 +47,7 @@ describe('paying at the desk', () => {
     expect(order).not.toHaveProperty('payType')
     expect(paymentsConfirmed(sim)[0]).toEqual({ preOrderId: expect.any(String), isPrint: '1' })
     expect(readJson<{ ownerPhone: string }>('userCar', { ownerPhone: '' }).ownerPhone).toBe('13900000003')
-    expect(went).toEqual([])
+    expect(moves).toEqual([])
   })
 
   it('a refused order shows its text and sends nothing more', async () => {

@@ -6,6 +6,7 @@ import {
   fieldProblem,
   jsonConfirm,
   licensePhotoOf,
+  lookupMerge,
   plateTypeEditVehType,
   restAdd,
   strConfirm,
@@ -249,6 +250,17 @@ describe('the form rules', () => {
     ['obd', '0', ''],
   ])('%s %j gives %j', (field, value, msg) => {
     expect(fieldProblem({ [field]: value }, field)).toBe(msg)
+  })
+})
+
+describe('the network lookup\'s record and the stored vehicle', () => {
+  it.each([
+    ['the stored plate: folded in, stored values kept', { plateNo: '陕A1', vin: 'V1', owner: '甲' }, { plateNo: '陕A1', vin: 'V2', priorityVeh: true }, false, true, { plateNo: '陕A1', vin: 'V2', owner: '甲', priorityVeh: true }],
+    ['another plate: the form resets and the record replaces the stored one', { plateNo: '陕A1', owner: '甲' }, { plateNo: '陕B2', vin: 'V3' }, true, false, { plateNo: '陕B2', vin: 'V3' }],
+    ['nothing stored', null, { plateNo: '陕C3' }, true, false, { plateNo: '陕C3' }],
+    ['a record without plate', { plateNo: '陕A1' }, { vin: 'V4' }, false, false, { vin: 'V4' }],
+  ])('%s', (_, stored, found, otherVehicle, priority, merged) => {
+    expect(lookupMerge(stored, found)).toEqual({ otherVehicle, priority, merged })
   })
 })
 

@@ -6,12 +6,9 @@ import { SCREEN_CTX, newContext } from '@/platform/navigation/context'
 import { recordModals, signInStation, until, useSimulator } from '../../kit/simulator'
 import { installFakeCamera } from '../../components/fakeCamera'
 import type { EmissionState } from '@/pages/checkMain/environment.logic'
+import { movesOf } from '../../kit/navigation'
 
-const tabs: string[] = []
-vi.mock('@/platform/navigation', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/navigation')>()
-  return { ...real, switchTab: async (url: string) => void tabs.push(url) }
-})
+vi.mock('@/platform/navigation', (real) => import('../../kit/navigation').then((m) => m.recordMoves(real)))
 vi.mock('@/components/MyCamera.vue', () => ({ default: { name: 'MyCamera', props: ['show', 'identify'], render: () => null } }))
 
 const Environment = (await import('@/pages/checkMain/environment.vue')).default
@@ -64,7 +61,7 @@ describe('a re-report in photo mode', () => {
     expect(w.find('[data-test="slot-xszzm"] img').exists()).toBe(true)
 
     vm.submission.start()
-    await until(() => tabs.length > 0, 'the registration')
+    await until(() => movesOf('tab').length > 0, 'the registration')
     expect(rec.modals[0].content).toContain('您确定要重新报检吗？')
     const body = JSON.parse(sim.seen.find((r) => r.path === '/vti/app/ProdApi/vehExhaustCheckRegister')!.body)
     expect([body.licensePhoto, body.testNo, body.ignoreWarning]).toEqual(['http://photos/licence.jpg', 'H610100126000003', '0'])

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isRequired, ruleProblem } from '@/pages/checkMain/securityNew.logic'
+import { isRequired, ruleProblem } from '@/pages/checkMain/securityNew.rules'
 import {
   changeTotalMass,
   legacyBody,

@@ -1,34 +1,22 @@
 import { describe, expect, it } from 'vitest'
+import { newState, type ModelEnv, type SafetyState } from '@/pages/checkMain/securityNew.logic'
+import { changeTestTypeRules, isRequired, ruleProblem, rulesFor } from '@/pages/checkMain/securityNew.rules'
 import {
   axleBoxes,
-  changeData,
-  changeTestTypeRules,
-  driveTypeOfModel,
   fuelTypeChange,
   fuelTypeConfirm,
   getGua,
-  isRequired,
   jsonConfirm,
-  loadForm,
-  mergedFields,
-  newState,
   numBoxClick,
   onBlurChange,
   openNumBox,
-  readLicenseNo,
-  registrarIndex,
-  restAdd,
-  ruleProblem,
-  rulesFor,
   strConfirm,
-  takeTractor,
-  testItemsReady,
   unladenTickAllowed,
   vehColorConfirm,
   vehTypeConfirm,
-  type ModelEnv,
-  type SafetyState,
-} from '@/pages/checkMain/securityNew.logic'
+} from '@/pages/checkMain/securityNew.derive'
+import { changeData, loadForm, mergedFields, registrarIndex, restAdd } from '@/pages/checkMain/securityNew.merge'
+import { driveTypeOfModel, readLicenseNo, takeTractor, testItemsReady } from '@/pages/checkMain/securityNew.lookupParts'
 import { fuelType } from '@/libs/data'
 
 const workers = [

@@ -1,19 +1,18 @@
 import { describe, expect, it } from 'vitest'
+import { newState, type SafetyState } from '@/pages/checkMain/securityNew.logic'
+import { changeTestTypeRules } from '@/pages/checkMain/securityNew.rules'
 import {
   afterSuccess,
   anIndexOf,
   bodyProblem,
   buildBody,
-  changeTestTypeRules,
   formProblem,
   itemQuestions,
-  newState,
   parseWarnings,
   plausibilityQuestions,
   screenMode,
   staysInCorrection,
-  type SafetyState,
-} from '@/pages/checkMain/securityNew.logic'
+} from '@/pages/checkMain/securityNew.body'
 
 function filled(): SafetyState {
   const s = newState(Date.now(), [{ username: '张伟', identityNo: 'ID1' }])

@@ -5,9 +5,9 @@ import { globalData } from '@/app/globalData'
 import { stationSession, until } from '../../kit/simulator'
 import { mountScreen } from '../../kit/screen'
 import { receptionOf } from '../../../simulator/routes/reception'
+import { moveMocks } from '../../kit/navigation'
 
-const back = vi.hoisted(() => vi.fn())
-vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/navigation')>()), navigateBack: back }))
+vi.mock('@/platform/navigation', (real) => import('../../kit/navigation').then((m) => m.recordMoves(real)))
 
 const GitGift = (await import('@/pages/customer/gitGift.vue')).default
 
@@ -16,7 +16,6 @@ const ctx = stationSession()
 enableAutoUnmount(afterEach)
 afterEach(() => {
   vi.useRealTimers()
-  back.mockClear()
 })
 
 const sent = (path: string) => ctx.sim.seen.filter((r) => r.path === path)
@@ -46,9 +45,9 @@ describe('the gift hand-out', () => {
     // The stock is drawn once and the owner gets one receipt more.
     expect(receptionOf(ctx.sim).stock.get('张伟')!.get('G001')!.num).toBe(4)
     expect(receptionOf(ctx.sim).receipts.get('陕A12345')).toHaveLength(4)
-    expect(back).not.toHaveBeenCalled()
+    expect(moveMocks.navigateBack).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1000)
-    expect(back).toHaveBeenCalledWith(1)
+    expect(moveMocks.navigateBack).toHaveBeenCalledWith(1)
   })
 
   it('a refused hand-out shows the message, keeps the ticks and may be sent again', async () => {

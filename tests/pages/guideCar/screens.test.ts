@@ -9,15 +9,9 @@ import { mountScreen } from '../../kit/screen'
 import { guideQueue } from '../../../simulator/fixtures/guideCar'
 import { guideSeen } from '../../../simulator/routes/guideCar'
 import { setDrivingVehicle } from '../../../simulator/routes/worktop'
+import { moveMocks } from '../../kit/navigation'
 
-const nav = vi.hoisted(() => ({ back: vi.fn(), relaunch: vi.fn(), to: vi.fn(), tab: vi.fn() }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  navigateBack: nav.back,
-  reLaunch: nav.relaunch,
-  navigateTo: nav.to,
-  switchTab: nav.tab,
-}))
+vi.mock('@/platform/navigation', (real) => import('../../kit/navigation').then((m) => m.recordMoves(real)))
 
 const Confirm = (await import('@/pages/guideCar/confirm.vue')).default
 const WaitingList = (await import('@/pages/guideCar/list.vue')).default
@@ -32,7 +26,6 @@ const ctx = stationSession()
 enableAutoUnmount(afterEach)
 afterEach(() => {
   vi.useRealTimers()
-  Object.values(nav).forEach((f) => f.mockClear())
 })
 
 const bodies = (path: string) => ctx.sim.seen.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>)
@@ -80,7 +73,7 @@ describe('the monitor', () => {
     expect(readJson('userInfo', null)).toBeNull()
     expect(readJson('cloudInfo', null)).toBeNull()
     expect(toasted('退出成功')).toBe(true)
-    expect(nav.relaunch).toHaveBeenCalledWith('/pages/login')
+    expect(moveMocks.reLaunch).toHaveBeenCalledWith('/pages/login')
   })
 })
 
@@ -99,7 +92,7 @@ describe('held after success until the screen goes back', () => {
     await settle()
     expect(bodies(GUIDE + 'vehOnline')).toHaveLength(1)
     vi.advanceTimersByTime(1500)
-    expect(nav.back).toHaveBeenCalledWith(1)
+    expect(moveMocks.navigateBack).toHaveBeenCalledWith(1)
   })
 
   it('dispatch detail: one pause however often it is tapped; a screen left early does not take the list back', async () => {
@@ -117,7 +110,7 @@ describe('held after success until the screen goes back', () => {
     // The dispatcher goes back by hand before the 1,500 ms are over.
     s.unload()
     vi.advanceTimersByTime(1500)
-    expect(nav.back).not.toHaveBeenCalled()
+    expect(moveMocks.navigateBack).not.toHaveBeenCalled()
   })
 
   it('re-test: one registration however often 提 交 is tapped; then back after 1,500 ms', async () => {
@@ -131,7 +124,7 @@ describe('held after success until the screen goes back', () => {
     await settle()
     expect(bodies('/vti/app/vehReloginApi/vehRelogin')).toHaveLength(1)
     vi.advanceTimersByTime(1500)
-    expect(nav.back).toHaveBeenCalledWith(1)
+    expect(moveMocks.navigateBack).toHaveBeenCalledWith(1)
   })
 })
 

@@ -4,19 +4,15 @@ import Navbar from '@/components/Navbar.vue'
 import { recordModals, settle, signInStation, until, useSimulator } from '../../kit/simulator'
 import { mountScreen } from '../../kit/screen'
 import { exchangeWrites, presetExchange } from '../../../simulator/routes/safetyLane'
+import { moveMocks } from '../../kit/navigation'
 
-const back = vi.hoisted(() => vi.fn())
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  navigateBack: back,
-}))
+vi.mock('@/platform/navigation', (real) => import('../../kit/navigation').then((m) => m.recordMoves(real)))
 
 config.global.components = { ...config.global.components, Navbar }
 const Result = (await import('@/pages/curbWeight/result.vue')).default
 
 const sim = useSimulator()
 enableAutoUnmount(afterEach)
-afterEach(() => back.mockClear())
 
 describe('the curb-weight result screen', () => {
   it('an answer taken holds both buttons until the screen has gone; a refused one may be sent again', async () => {
@@ -30,14 +26,14 @@ describe('the curb-weight result screen', () => {
     await w.get('[data-test="confirm"]').trigger('click')
     await until(() => fb.toasts.length === 1, 'the refusal')
     expect(fb.toasts.map((t) => t.title)).toEqual(['请求失败，请稍后重试'])
-    expect(back).not.toHaveBeenCalled()
+    expect(moveMocks.navigateBack).not.toHaveBeenCalled()
 
     await w.get('[data-test="confirm"]').trigger('click')
-    await until(() => back.mock.calls.length === 1, 'the way back')
+    await until(() => moveMocks.navigateBack.mock.calls.length === 1, 'the way back')
     await w.get('[data-test="cancel"]').trigger('click')
     await w.get('[data-test="confirm"]').trigger('click')
     await settle()
     expect(exchangeWrites(sim, 'xa01', 'curb', '1号工位').map((r) => r.respAction)).toEqual(['yes'])
-    expect(back).toHaveBeenCalledTimes(1)
+    expect(moveMocks.navigateBack).toHaveBeenCalledTimes(1)
   })
 })

@@ -4,17 +4,9 @@ import { globalData, type AnyRecord, type WorkerRecord } from '@/app/globalData'
 import { getPublicVar, setPublicVar } from '@/utils/util'
 import { stationSession, until, settle } from '../../kit/simulator'
 import { mountScreen } from '../../kit/screen'
+import { moves } from '../../kit/navigation'
 
-const went: string[] = []
-vi.mock('@/platform/navigation', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/navigation')>()
-  return {
-    ...real,
-    navigateTo: async (url: string) => void went.push('push ' + url),
-    reLaunch: async (url: string) => void went.push('relaunch ' + url),
-    switchTab: async (url: string) => void went.push('tab ' + url),
-  }
-})
+vi.mock('@/platform/navigation', (real) => import('../../kit/navigation').then((m) => m.recordMoves(real)))
 
 const Index = (await import('@/pages/main/index.vue')).default
 const ChoicePicker = (await import('@/components/ChoicePicker.vue')).default
@@ -26,7 +18,6 @@ enableAutoUnmount(afterEach)
 const staff = (...names: string[]): WorkerRecord[] => names.map((username, i) => ({ username, identityNo: String(i) }))
 
 beforeEach(() => {
-  went.length = 0
   globalData.hPerList2 = staff('赵磊', '张伟')
   globalData.hPerList7 = staff('刘洋', '张伟', '赵磊')
 })
@@ -197,7 +188,7 @@ describe('the list and its search', () => {
     await flushPromises()
     globalData.environmentPerName = { EmissionOperator: '赵磊' }
     await w.findAll('[data-test="card"]')[2].trigger('click')
-    expect(went).toEqual(['push /pages/main/replenish?net=0'])
+    expect(moves).toEqual(['push /pages/main/replenish?net=0'])
     expect(globalData.environmentPerName).toEqual({ EmissionOperator: '赵磊', Inspector: '张伟', DriverName: '张伟' })
     // The row itself: what the next screen writes into it shows here.
     ;(globalData.environmentVehJson as AnyRecord).Odometer = '1234'
@@ -232,7 +223,7 @@ describe('leaving the waiting list', () => {
     const before = Date.now()
     expect(back()).toBe(true)
     vm.goIndex()
-    expect(went).toEqual([target, target])
+    expect(moves).toEqual([target, target])
     if (guide === '1' && takeOver === null) expect(globalData.takeOverDate).toBeGreaterThanOrEqual(before)
     else expect(globalData.takeOverDate).toBe(takeOver)
   })

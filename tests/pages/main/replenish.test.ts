@@ -7,12 +7,9 @@ import { firstProblem, openingForm, type SupplementForm } from '@/pages/main/rep
 import { stationSession, until, settle } from '../../kit/simulator'
 import { mountScreen } from '../../kit/screen'
 import { emissionVehicles, waitingFields } from '../../../simulator/fixtures/lane'
+import { movesOf } from '../../kit/navigation'
 
-const went: string[] = []
-vi.mock('@/platform/navigation', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/navigation')>()
-  return { ...real, navigateTo: async (url: string) => void went.push(url) }
-})
+vi.mock('@/platform/navigation', (real) => import('../../kit/navigation').then((m) => m.recordMoves(real)))
 
 const Replenish = (await import('@/pages/main/replenish.vue')).default
 
@@ -69,7 +66,6 @@ describe('the supplement against the station', () => {
   enableAutoUnmount(afterEach)
 
   beforeEach(() => {
-    went.length = 0
     globalData.hPerList5 = lists.face
     globalData.hPerList7 = lists.drivers
     globalData.hPerList2 = lists.operators
@@ -105,7 +101,7 @@ describe('the supplement against the station', () => {
   ])('%s, %s', async (plate, _, asked, opened) => {
     await send(plate)
     expect(s.sim.seen.map((r) => r.path.split('/').pop())).toEqual(asked)
-    expect(went).toEqual(opened)
+    expect(movesOf('push')).toEqual(opened)
     expect(getPublicVar('checkIsReady')).toBe(opened.some((u) => u.startsWith('/pages/check/')) || plate === '陕A7W3C0' ? '1' : '')
     expect(toasts()).toEqual([])
   })
@@ -143,7 +139,7 @@ describe('the supplement against the station', () => {
   it('a trailer needs no odometer reading and sends it empty', async () => {
     await send('陕A5T321', { DriveTirePressure: '800' })
     expect(bodies('getVehDetaile')[0].Odometer).toBe('')
-    expect(went).toEqual(['/pages/check/freedomReady'])
+    expect(movesOf('push')).toEqual(['/pages/check/freedomReady'])
   })
 
   it('a failed check sends nothing and keeps what was typed', async () => {
@@ -163,10 +159,10 @@ describe('the supplement against the station', () => {
     const { vm, row: r } = await send('陕AD8888')
     expect(toasts()).toEqual(['车辆不在检测线上'])
     expect(r).toMatchObject({ Odometer: '12000', LineId: '101', Inspector: '张伟' })
-    expect(went).toEqual([])
+    expect(movesOf('push')).toEqual([])
     vm.getVehTips()
-    await until(() => went.length === 1, 'the second try')
-    expect(went).toEqual(['/pages/check/asmReady'])
+    await until(() => movesOf('push').length === 1, 'the second try')
+    expect(movesOf('push')).toEqual(['/pages/check/asmReady'])
   })
 
   it.each([
@@ -179,7 +175,7 @@ describe('the supplement against the station', () => {
     if (fault) s.sim.fault({ target: 'xa01', path: '/vti/app/emisApi/getFaceCheck', fault: { ...fault } })
     await send(plate)
     expect(toasts()).toEqual(message ? [message] : [])
-    expect(went).toEqual(opened)
+    expect(movesOf('push')).toEqual(opened)
   })
 
   it('a detail answer that is no record changes nothing and says so', async () => {
@@ -203,8 +199,8 @@ describe('the supplement against the station', () => {
     await settle()
     expect(s.fb.loading.at(-1)).toBe(false)
     vm.getVehTips()
-    await until(() => went.length === 1, 'the second try')
-    expect(went).toEqual(['/pages/check/asmReady'])
+    await until(() => movesOf('push').length === 1, 'the second try')
+    expect(movesOf('push')).toEqual(['/pages/check/asmReady'])
   })
 
   it('a refusal without a message of its own gets the general one', async () => {

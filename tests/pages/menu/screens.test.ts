@@ -8,20 +8,14 @@ import { setPublicVar } from '@/utils/util'
 import { unrecorded } from '../../../simulator/routes/staff'
 import { installFakeCamera } from '../../components/fakeCamera'
 import { recordFeedback, recordModals, settle, signInCloud, signInStation, until, useSimulator, type Recorded } from '../../kit/simulator'
+import { movesOf } from '../../kit/navigation'
 
-const opened: string[] = []
-const tabs: string[] = []
-vi.mock('@/platform/navigation', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/navigation')>()
-  return { ...real, navigateTo: async (url: string) => void opened.push(url), switchTab: async (url: string) => void tabs.push(url) }
-})
+vi.mock('@/platform/navigation', (real) => import('../../kit/navigation').then((m) => m.recordMoves(real)))
 
 const sim = useSimulator()
 enableAutoUnmount(afterEach)
 let fb: Recorded
 beforeEach(() => {
-  opened.length = 0
-  tabs.length = 0
   fb = recordFeedback()
 })
 afterEach(() => vi.useRealTimers())
@@ -244,7 +238,7 @@ describe('the staff reservations', () => {
     expect(bodies('/crm/app/order/addStaffOrder')).toHaveLength(1)
     expect(fb.toasts.map((t) => t.title)).toEqual(['请求失败，请稍后重试'])
     expect(vm.uform.plateNo).toBe('陕A12345')
-    expect(opened).toEqual([])
+    expect(movesOf('push')).toEqual([])
   })
 
   it('without a current station the dictionaries fail quietly and leave nothing unhandled', async () => {
@@ -291,7 +285,7 @@ describe('the feedback', () => {
     await Promise.all([vm.submit(), vm.submit()])
     expect(bodies('/mobile/app/oa/message/addFeedBack')).toEqual([{ questionContent: '建议增加夜间预约', photos: [] }])
     expect(fb.toasts.at(-1)).toMatchObject({ title: '反馈成功', duration: 3000 })
-    expect(tabs).toEqual(['/pages/tabBar/index'])
+    expect(movesOf('tab')).toEqual(['/pages/tabBar/index'])
   })
 
   it('an upload or a send refused without a message says the request failed; a 200 without the file adds no tile', async () => {
@@ -309,7 +303,7 @@ describe('the feedback', () => {
     await vm.submit()
     expect(fb.toasts.map((t) => t.title)).toEqual(['请求失败，请稍后重试', '上传失败', '请求失败，请稍后重试'])
     expect(w.findAll('[data-test="photo"]')).toHaveLength(0)
-    expect(tabs).toEqual([])
+    expect(movesOf('tab')).toEqual([])
   })
 
   it('a text of blanks is refused without a request', async () => {

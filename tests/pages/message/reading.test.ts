@@ -4,12 +4,9 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { installPlatform, platform } from '@/platform'
 import { SCREEN_CTX, newContext } from '@/platform/navigation/context'
 import { recordFeedback, signInCloud, until, useSimulator, type Recorded } from '../../kit/simulator'
+import { movesOf } from '../../kit/navigation'
 
-const opened: string[] = []
-vi.mock('@/platform/navigation', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/navigation')>()
-  return { ...real, navigateTo: async (url: string) => void opened.push(url) }
-})
+vi.mock('@/platform/navigation', (real) => import('../../kit/navigation').then((m) => m.recordMoves(real)))
 
 /** Mounts a screen as the stack would open it, with its query. */
 const sources: Record<string, () => Promise<{ default: Component }>> = {
@@ -32,7 +29,6 @@ enableAutoUnmount(afterEach)
 let fb: Recorded
 let externals: string[]
 beforeEach(() => {
-  opened.length = 0
   fb = recordFeedback()
   externals = []
   installPlatform({ device: { ...platform.device, openExternal: (u: string) => void externals.push(u) } })
@@ -46,7 +42,7 @@ describe('the news list', () => {
     expect(bodies('/mobile/app/home/getIndustryNews')[0]).toEqual({ pageNum: 1, pageSize: 10, area: '61', keyWord: '' })
     expect(w.findAll('.row-title')[1].text()).toBe('环保检测线升级改造全面完成')
     await w.findAll('[data-test="row"]')[0].trigger('click')
-    expect(opened).toEqual(['/pages/message/details?id=5001'])
+    expect(movesOf('push')).toEqual(['/pages/message/details?id=5001'])
   })
 })
 
@@ -115,7 +111,7 @@ describe('the messages', () => {
     for (const fn of ctx.show) fn()
     await until(() => bodies('/mobile/app/oa/message/getUserOaMessage').length === 2, 'reload')
     await w.findAll('[data-test="row"]')[0].trigger('click')
-    expect(opened).toEqual(['/pages/message/details?type=1&id=7013'])
+    expect(movesOf('push')).toEqual(['/pages/message/details?type=1&id=7013'])
   })
 })
 

@@ -8,12 +8,9 @@ import VueCamera from '@/pages/myCamera/vueCamera.vue'
 import MyCameraScreen from '@/pages/myCamera/myCamera.vue'
 import { installFakeCamera, type FakeCamera } from '../../components/fakeCamera'
 import { recordFeedback, settle, type Recorded } from '../../kit/simulator'
+import { backs } from '../../kit/navigation'
 
-const backs: number[] = []
-vi.mock('@/platform/navigation', async (orig) => ({
-  ...(await orig<typeof import('@/platform/navigation')>()),
-  navigateBack: vi.fn(async (n = 1) => void backs.push(n)),
-}))
+vi.mock('@/platform/navigation', (real) => import('../../kit/navigation').then((m) => m.recordMoves(real)))
 
 let cam: FakeCamera
 let fb: Recorded
@@ -27,7 +24,6 @@ beforeEach(() => {
   fb = recordFeedback()
   const info: SystemInfo = { platform: 'android', model: 'm', osVersion: '14', statusBarHeight: 24, windowWidth: 360, windowHeight: 640, appVersion: '2.1.5' }
   installPlatform({ device: { ...platform.device, getSystemInfo: async () => info } })
-  backs.length = 0
   payloads = []
   platform.events.off(FILL_GLOBAL_PATH)
   platform.events.on(FILL_GLOBAL_PATH, (p) => payloads.push(p as CropBox))
@@ -60,7 +56,7 @@ describe('web-view live camera', () => {
     expect(p.cwidth).toBeCloseTo(324, 9)
     expect(p.cheight).toBeCloseTo(223.2, 9)
     expect(p.y).toBeCloseTo(132.4, 9)
-    expect(backs).toEqual([1])
+    expect(backs()).toEqual([1])
     leave()
     expect(payloads[1]).toEqual({})
     expect(cam.previews[0].stopped).toBe(true)
@@ -111,19 +107,19 @@ describe('web-view live camera', () => {
     await settle()
     expect(fb.toasts).toEqual([{ title: '拍摄失败', duration: 2000, mask: true }])
     expect(payloads).toHaveLength(0)
-    expect(backs).toHaveLength(0)
+    expect(backs()).toHaveLength(0)
     await shutter(w)
     await shutter(w)
     await settle()
     expect(payloads.map((p) => p.path)).toEqual(['blob:s'])
-    expect(backs).toEqual([1])
+    expect(backs()).toEqual([1])
   })
 
   it('back sends the empty payload and goes back', async () => {
     const w = await openScreen(VueCamera, 'pages/myCamera/vueCamera')
     await w.findAll('.qv-camera-bar button')[0].trigger('click')
     expect(payloads).toEqual([{}])
-    expect(backs).toEqual([1])
+    expect(backs()).toEqual([1])
   })
 })
 
@@ -143,7 +139,7 @@ describe('native live camera', () => {
     expect(p).toMatchObject({ path: 'blob:n', width: 360, height: 512, cwidth: 324, cleft: 19 })
     expect(p.cheight).toBeCloseTo(226.8, 9)
     expect(p.ctop).toBeCloseTo(143.6, 9)
-    expect(backs).toEqual([1])
+    expect(backs()).toEqual([1])
   })
 
   it('a preview that cannot start shows the modal, then sends the empty payload and goes back', async () => {
@@ -154,6 +150,6 @@ describe('native live camera', () => {
     await settle()
     expect(asked).toBe('温馨提示|加载相机组件错误，请稍后重试！|false')
     expect(payloads).toEqual([{}])
-    expect(backs).toEqual([1])
+    expect(backs()).toEqual([1])
   })
 })

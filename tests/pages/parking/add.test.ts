@@ -1,31 +1,34 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { config, enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { config, enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import Navbar from '@/components/Navbar.vue'
 import { globalData } from '@/app/globalData'
 import { installPlatform, platform } from '@/platform'
 import { recordModals, signInStation, until, useSimulator, settle } from '../../kit/simulator'
 import { mountScreen } from '../../kit/screen'
 import { parkingOf } from '../../../simulator/routes/parking'
+import { formatDate } from '@/utils/util'
+import { moveMocks } from '../../kit/navigation'
 
-const opened = vi.hoisted(() => [] as string[])
-const back = vi.hoisted(() => vi.fn())
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  navigateTo: async (url: string) => void opened.push(url),
-  navigateBack: back,
-}))
+vi.mock('@/platform/navigation', (real) => import('../../kit/navigation').then((m) => m.recordMoves(real)))
 
 config.global.components = { ...config.global.components, Navbar }
 const Add = (await import('@/pages/parking/add.vue')).default
 
 const sim = useSimulator()
 enableAutoUnmount(afterEach)
-afterEach(() => {
-  opened.length = 0
-  back.mockClear()
-})
 
 const sent = (path: string) => sim.seen.filter((r) => r.path === path)
+const saves = () => sent('/vti/app/ParkingApi/saveParkingResult').map((r) => JSON.parse(r.body) as Record<string, unknown>)
+
+/** Picks a parking position on the screen's wheel and confirms it. */
+async function pickPosition(w: VueWrapper, label: string): Promise<void> {
+  await w.get('[data-test="position"]').trigger('click')
+  await until(() => document.querySelectorAll('.van-picker-column__item').length > 0, 'the positions')
+  w.findComponent({ name: 'van-picker-column' }).vm.$emit('change', label)
+  await flushPromises()
+  ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
+  await flushPromises()
+}
 
 describe('the parking form', () => {
   it('a 确定 before the lanes arrive waits for them, then offers both lanes', async () => {
@@ -56,22 +59,28 @@ describe('the parking form', () => {
     await w.get('[data-test="confirm"]').trigger('click')
     await flushPromises()
     expect(fb.toasts).toEqual([])
+    const tapped = [formatDate(new Date())]
     await w.get('[data-test="start"]').trigger('click')
+    tapped.push(formatDate(new Date()))
     await w.get('[data-test="confirm"]').trigger('click')
     expect(fb.toasts.at(-1)?.title).toBe('请先选择泊车位置')
 
-    const state = (w.vm as unknown as { $: { setupState: Record<string, any> } }).$.setupState
-    const start = state.startTime
+    // A second 开始泊车, ten minutes on, keeps the first start; so does a refused save.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() + 600_000)
     await w.get('[data-test="start"]').trigger('click')
-    expect(state.startTime).toBe(start)
-    state.onPosition({ selectedOptions: [{ value: 'B区-01' }] })
+    vi.useRealTimers()
+    await pickPosition(w, 'B区-01')
+    expect((w.get('[data-test="position"] input').element as HTMLInputElement).value).toBe('B区-01')
     sim.fault({ target: 'xa01', path: '/vti/app/ParkingApi/saveParkingResult', fault: { kind: 'code', code: 500, msg: '泊车位已占用' }, times: 1 })
     await w.get('[data-test="confirm"]').trigger('click')
     await until(() => fb.toasts.some((t) => t.title === '泊车位已占用'), 'the refusal')
-    expect(state.startTime).toBe(start)
     await w.get('[data-test="confirm"]').trigger('click')
     await until(() => fb.toasts.some((t) => t.title === '泊车成功'), 'the save')
-    expect(back).toHaveBeenCalledWith(1)
+    expect(moveMocks.navigateBack).toHaveBeenCalledWith(1)
+    const [start, retried] = saves().map((b) => b.parkingStartTime)
+    expect(tapped).toContain(start)
+    expect(retried).toBe(start)
     const saved = parkingOf(sim).saved.at(-1)!
     expect(saved).toMatchObject({ parkingNo: 'B区-01', vid: 3002, plateNo: '陕AD8888', parkingStartTime: start, freqParkReason: '', parkingImg: '' })
     expect(parkingOf(sim).parkedAt.get('陕AD8888')).toBe('B区-01')
@@ -84,14 +93,19 @@ describe('the parking form', () => {
     installPlatform({ camera: { ...platform.camera, chooseImage: vi.fn(async () => picks.shift() ?? null) } })
     const { w } = mountScreen(Add, 'pages/parking/add', { plate: '陕AD8888' })
     await until(() => w.text().includes('陕AD8888'), 'the vehicle')
+    const shown = picks[0]
     await w.get('[data-test="photo"]').trigger('click')
     await until(() => w.find('[data-test="photo"] img').exists(), 'the photo')
-    const state = (w.vm as unknown as { $: { setupState: Record<string, any> } }).$.setupState
-    expect(state.form.parkingImg).toMatch(/^\/profile\/upload\//)
-    const first = state.form.parkingImg
+    const first = sent('/system/file/upload')[0].answer?.data as { fileName: string }
+    expect(first.fileName).toMatch(/^\/profile\/upload\//)
     sim.fault({ target: 'xa01', path: '/system/file/upload', fault: { kind: 'code', code: 500, msg: '文件过大' }, times: 1 })
     await w.get('[data-test="photo"]').trigger('click')
     await until(() => fb.toasts.some((t) => t.title === '文件过大'), 'the refused upload')
-    expect(state.form.parkingImg).toBe(first)
+    expect(w.get('[data-test="photo"] img').attributes('src')).toBe(shown)
+    await w.get('[data-test="start"]').trigger('click')
+    await pickPosition(w, 'A区-02')
+    await w.get('[data-test="confirm"]').trigger('click')
+    await until(() => fb.toasts.some((t) => t.title === '泊车成功'), 'the save')
+    expect(saves().at(-1)).toMatchObject({ parkingNo: 'A区-02', parkingImg: first.fileName })
   })
 })

@@ -3,12 +3,9 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { globalData } from '@/app/globalData'
 import { SCREEN_CTX, newContext } from '@/platform/navigation/context'
 import { recordModals, signInStation, until, useSimulator } from '../../kit/simulator'
+import { movesOf } from '../../kit/navigation'
 
-const opened: string[] = []
-vi.mock('@/platform/navigation', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/navigation')>()
-  return { ...real, navigateTo: async (url: string) => void opened.push(url) }
-})
+vi.mock('@/platform/navigation', (real) => import('../../kit/navigation').then((m) => m.recordMoves(real)))
 
 const HandleList = (await import('@/pages/service/handleList.vue')).default
 const sim = useSimulator()
@@ -52,20 +49,20 @@ describe('the business list', () => {
     const vm = w.vm as unknown as { itemClick(row: object, a: string): void; changeMode(): void }
     vm.changeMode()
     vm.itemClick({ testNo: 'H610100126000003' }, '2')
-    await until(() => opened.length === 1, 'the re-report')
-    expect(opened).toEqual(['/pages/checkMain/environment?testNo=H610100126000003'])
+    await until(() => movesOf('push').length === 1, 'the re-report')
+    expect(movesOf('push')).toEqual(['/pages/checkMain/environment?testNo=H610100126000003'])
     expect(globalData.checkVehInfo.plateNo).toBe('陕D66666')
     sim.fault({ target: 'xa01', path: '/vti/app/emisApi/getVehDetailByTestNo', fault: { kind: 'code', code: 200, msg: '该车报检信息已删除', data: null } })
     vm.itemClick({ testNo: 'H610100126000003' }, '1')
     await until(() => rec.toasts.length > 0, 'the toast')
     expect(rec.toasts.map((t) => t.title)).toContain('该车报检信息已删除')
-    expect(opened).toHaveLength(1)
+    expect(movesOf('push')).toHaveLength(1)
     sim.faults.clear()
     sim.fault({ target: 'xa01', path: '/vti/app/emisApi/getVehDetailByTestNo', fault: { kind: 'code', code: 500 }, times: 1 })
     const before = rec.toasts.length
     vm.itemClick({ testNo: 'H610100126000003' }, '1')
     await until(() => rec.toasts.length > before, 'the next toast')
     expect(rec.toasts.at(-1)).toMatchObject({ title: '请求失败，请稍后重试', duration: 3000 })
-    expect(opened).toHaveLength(1)
+    expect(movesOf('push')).toHaveLength(1)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fieldProblem, kilograms, recordProblems, shown } from '@/pages/service/newsChange.logic'
+import { fieldProblem, kilograms, recordProblems, rowText } from '@/pages/service/newsChange.logic'
 
 describe('the phone and postcode forms', () => {
   it.each([
@@ -36,6 +36,6 @@ describe('the masses', () => {
   })
 
   it('the outline row joins the three sizes', () => {
-    expect(shown({ oversizeL: 4753, oversizeW: 1800, oversizeH: 1462 }, 'oversize')).toBe('长4753 宽1800 高1462')
+    expect(rowText({ oversizeL: 4753, oversizeW: 1800, oversizeH: 1462 }, 'oversize')).toBe('长4753 宽1800 高1462')
   })
 })

@@ -8,12 +8,9 @@ import { examHandOver, type ExamHandOver } from '@/pages/tabBar/menu/study/exami
 import { countdownText, handInQuestion } from '@/pages/tabBar/menu/study/answer.logic'
 import { resetExamRuns } from '@/pages/tabBar/menu/study/examRun'
 import { backdateSheet, sheetOf } from '../../../simulator/routes/study'
+import { backs } from '../../kit/navigation'
 
-const backs: number[] = []
-vi.mock('@/platform/navigation', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/navigation')>()
-  return { ...real, navigateBack: async (n = 1) => void backs.push(n) }
-})
+vi.mock('@/platform/navigation', (real) => import('../../kit/navigation').then((m) => m.recordMoves(real)))
 
 const Answer = (await import('@/pages/tabBar/menu/study/answer.vue')).default
 
@@ -23,7 +20,6 @@ let fb: RecordedWithModals
 
 beforeEach(() => {
   resetExamRuns()
-  backs.length = 0
   signInCloud(sim)
   fb = recordModals()
 })
@@ -137,7 +133,7 @@ describe('a mock exam', () => {
     expect(document.body.textContent).toContain('考试已完成')
     document.querySelector<HTMLElement>('[data-test="done"] .van-button')!.click()
     await flushPromises()
-    expect(backs).toEqual([2])
+    expect(backs()).toEqual([2])
   })
 
   it('a failed save keeps the choice unjudged; a failed hand-in stops the countdown and can be tried again', async () => {

@@ -7,12 +7,9 @@ import { mountScreen, type MountedScreen } from '../../kit/screen'
 import { accuracyText, examQrData, unionSuffix } from '@/pages/tabBar/menu/study/index.logic'
 import { examHandOver } from '@/pages/tabBar/menu/study/examination.logic'
 import { buildItems, parseOptions } from '@/components/QuestionSheet/questionSheet.logic'
+import { movesOf } from '../../kit/navigation'
 
-const opened: string[] = []
-vi.mock('@/platform/navigation', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/navigation')>()
-  return { ...real, navigateTo: async (url: string) => void opened.push(url) }
-})
+vi.mock('@/platform/navigation', (real) => import('../../kit/navigation').then((m) => m.recordMoves(real)))
 
 const Study = (await import('@/pages/tabBar/menu/study/index.vue')).default
 
@@ -21,7 +18,6 @@ enableAutoUnmount(afterEach)
 let fb: Recorded
 
 beforeEach(() => {
-  opened.length = 0
   signInCloud(sim)
   fb = recordFeedback()
 })
@@ -112,7 +108,7 @@ describe('the study home', () => {
     await rows[4].trigger('click')
     await idle(6)
     await flushPromises()
-    expect(opened).toEqual(['/pages/tabBar/menu/study/practice?type=2&index=4'])
+    expect(movesOf('push')).toEqual(['/pages/tabBar/menu/study/practice?type=2&index=4'])
     expect((getApp().globalData.topicList[4] as { id: number }).id).toBe(1005)
   })
 
@@ -132,7 +128,7 @@ describe('the study home', () => {
     await idle(5)
     await flushPromises()
     // Subject 1 has a section without questions: the others are joined in order.
-    expect(opened).toEqual(['/pages/tabBar/menu/study/practice?type=1&code=1'])
+    expect(movesOf('push')).toEqual(['/pages/tabBar/menu/study/practice?type=1&code=1'])
     expect(getApp().globalData.topicList.map((q) => (q as { id: number }).id)).toEqual([1001, 1004, 1011, 1008])
   })
 })
@@ -160,7 +156,7 @@ describe('refusals and answers without their record', () => {
     await flushPromises()
     expect(JSON.parse(sim.seen.find((r) => r.path === '/mobile/app/real/exam/scanQr')!.body)).toEqual({ data: 'P1,T9' })
     expect(fb.toasts.at(-1)).toEqual({ title: '查询结果有误', duration: 3000, mask: true })
-    expect(opened).toEqual([])
+    expect(movesOf('push')).toEqual([])
   })
 })
 

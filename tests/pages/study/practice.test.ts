@@ -6,12 +6,9 @@ import { mountScreen, type MountedScreen } from '../../kit/screen'
 import { toItem, type QuestionRecord } from '@/components/QuestionSheet/questionSheet.logic'
 import { practiceResult, rateText, startIndex } from '@/pages/tabBar/menu/study/practice.logic'
 import { errorBook, practiceSections, questions } from '../../../simulator/fixtures/study'
+import { backs } from '../../kit/navigation'
 
-const backs: number[] = []
-vi.mock('@/platform/navigation', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/navigation')>()
-  return { ...real, navigateBack: async (n = 1) => void backs.push(n) }
-})
+vi.mock('@/platform/navigation', (real) => import('../../kit/navigation').then((m) => m.recordMoves(real)))
 
 const Practice = (await import('@/pages/tabBar/menu/study/practice.vue')).default
 
@@ -20,7 +17,6 @@ enableAutoUnmount(afterEach)
 let fb: Recorded
 
 beforeEach(() => {
-  backs.length = 0
   signInCloud(sim)
   fb = recordFeedback()
 })
@@ -133,7 +129,7 @@ describe('the practice screen', () => {
     await flushPromises()
     document.querySelector<HTMLElement>('[data-test="result"] .van-button')!.click()
     await settle()
-    expect(backs).toEqual([1])
+    expect(backs()).toEqual([1])
     expect(sim.seen).toEqual([])
   })
 

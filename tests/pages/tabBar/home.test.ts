@@ -6,12 +6,9 @@ import { accountChoices, maskPhone, terminalOf, versionOutcome } from '@/pages/t
 import { recordModals, signInCloud, signInStation, stationEntry, until, useSimulator, type RecordedWithModals } from '../../kit/simulator'
 import { accountById, cloudSession } from '../../../simulator/routes/login'
 import { setStationIds } from '../../../simulator/routes/sessions'
+import { movesOf } from '../../kit/navigation'
 
-const opened: string[] = []
-vi.mock('@/platform/navigation', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/navigation')>()
-  return { ...real, navigateTo: async (url: string) => void opened.push(url) }
-})
+vi.mock('@/platform/navigation', (real) => import('../../kit/navigation').then((m) => m.recordMoves(real)))
 
 const Mine = (await import('@/pages/tabBar/home.vue')).default
 
@@ -56,7 +53,6 @@ describe('the mine tab against the cloud', () => {
   enableAutoUnmount(afterEach)
   let fb: RecordedWithModals
   beforeEach(() => {
-    opened.length = 0
     fb = recordModals()
   })
   const seen = (path: string) => sim.seen.filter((r) => r.path === path)
@@ -91,11 +87,11 @@ describe('the mine tab against the cloud', () => {
     expect(w.find('.phone').text()).toBe('点击登录')
     expect(w.find('.avatar').attributes('src')).toContain('static/img/avatar.png')
     await w.find('[data-test="header"]').trigger('click')
-    expect(opened).toEqual(['/pages/login'])
+    expect(movesOf('push')).toEqual(['/pages/login'])
     ;(w.vm as unknown as { goChild(t: string): void }).goChild('user')
     expect(fb.toasts.at(-1)).toEqual({ title: '请先登录', duration: 2000, mask: true })
     ;(w.vm as unknown as { goChild(t: string): void }).goChild('aboutSeting')
-    expect(opened).toEqual(['/pages/login', '/pages/tabBar/aboutSeting'])
+    expect(movesOf('push')).toEqual(['/pages/login', '/pages/tabBar/aboutSeting'])
   })
 
   it('shows the fetched profile with the masked phone and the member badge', async () => {

@@ -5,12 +5,9 @@ import { getPublicVar, setPublicVar } from '@/utils/util'
 import { cityOptions, newsRows, settleCity } from '@/pages/tabBar/index.logic'
 import { recordFeedback, signInCloud, until, useSimulator } from '../../kit/simulator'
 import { setCloudConfig } from '../../../simulator/routes/content'
+import { movesOf } from '../../kit/navigation'
 
-const opened: string[] = []
-vi.mock('@/platform/navigation', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/navigation')>()
-  return { ...real, navigateTo: async (url: string) => void opened.push(url) }
-})
+vi.mock('@/platform/navigation', (real) => import('../../kit/navigation').then((m) => m.recordMoves(real)))
 
 const Home = (await import('@/pages/tabBar/index.vue')).default
 
@@ -47,7 +44,6 @@ describe('the home tab against the cloud', () => {
   let picks: number[]
   let sheets: number
   beforeEach(() => {
-    opened.length = 0
     recordFeedback()
     picks = []
     sheets = 0
@@ -127,7 +123,7 @@ describe('the home tab against the cloud', () => {
     expect(getPublicVar('userCity')).toBe('6104')
     await w.findAll('.tile').find((t) => t.text() === '标准速查')!.trigger('click')
     await flushPromises()
-    expect(opened).toEqual(['/pages/tabBar/menu/nationalStandard/list?code=6101'])
+    expect(movesOf('push')).toEqual(['/pages/tabBar/menu/nationalStandard/list?code=6101'])
   })
 
   it('a member gets no area sheet', async () => {

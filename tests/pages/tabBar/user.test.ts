@@ -5,12 +5,9 @@ import { bars, globalData } from '@/app/globalData'
 import { passConfirmStep, renameUser, shortUrl } from '@/pages/tabBar/user.logic'
 import { recordModals, signInCloud, signInStation, stationEntry, until, useSimulator, type RecordedWithModals } from '../../kit/simulator'
 import { personOf, setPerson } from '../../../simulator/routes/account'
+import { backs } from '../../kit/navigation'
 
-const backs: number[] = []
-vi.mock('@/platform/navigation', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/navigation')>()
-  return { ...real, navigateBack: async (n: number) => void backs.push(n) }
-})
+vi.mock('@/platform/navigation', (real) => import('../../kit/navigation').then((m) => m.recordMoves(real)))
 
 const Profile = (await import('@/pages/tabBar/user.vue')).default
 
@@ -53,7 +50,6 @@ describe('the profile against the cloud', () => {
   let sheet: number
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    backs.length = 0
     fb = recordModals()
     sheet = -1
     installPlatform({ feedback: { ...platform.feedback, actionSheet: async () => sheet } })
@@ -93,7 +89,7 @@ describe('the profile against the cloud', () => {
     expect(readJson<{ name: string }[]>('userList', []).map((e) => e.name)).toEqual(['伟哥', '李娜'])
     expect(personOf(sim, 1)?.nickName).toBe('伟哥')
     vi.advanceTimersByTime(1500)
-    expect(backs).toEqual([1])
+    expect(backs()).toEqual([1])
   })
 
   it('a refused save keeps the edits on the screen', async () => {
@@ -105,7 +101,7 @@ describe('the profile against the cloud', () => {
     expect(fb.toasts.at(-1)).toEqual({ title: '昵称含有敏感词', duration: 3000, mask: true })
     expect((w.find('[data-test="nick"] input').element as HTMLInputElement).value).toBe('一二三四五六七八九十')
     vi.advanceTimersByTime(1500)
-    expect(backs).toEqual([])
+    expect(backs()).toEqual([])
   })
 
   it('a password change checks the old password; without one the old field is absent and goes empty', async () => {
@@ -202,6 +198,6 @@ describe('the profile against the cloud', () => {
     expect(readJson<{ userId: number }[]>('userList', []).map((e) => e.userId)).toEqual([2])
     expect(personOf(sim, 1)).toBeNull()
     vi.advanceTimersByTime(1500)
-    expect(backs).toEqual([1])
+    expect(backs()).toEqual([1])
   })
 })

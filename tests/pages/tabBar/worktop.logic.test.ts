@@ -300,30 +300,16 @@ describe('camera mode', () => {
 })
 
 describe('which station a retry settles on', () => {
-  const codes = ['A', 'B', 'C']
-  it('keeps the current station when it answers, even after another success', () => {
-    const a = retryArbiter<string>('A', codes)
-    expect(a.success('B', 'b')).toBeNull()
-    expect(a.success('A', 'a')).toBe('a')
-    expect(a.success('C', 'c')).toBeNull()
-  })
-  it('takes the first other success once the current station has failed', () => {
-    const a = retryArbiter<string>('A', codes)
-    expect(a.success('C', 'c')).toBeNull()
-    expect(a.success('B', 'b')).toBeNull()
-    expect(a.failure('A')).toBe('c')
-    expect(a.success('B', 'b')).toBeNull()
-  })
-  it('takes the first success after the current station has failed', () => {
-    const a = retryArbiter<string>('A', codes)
-    expect(a.failure('B')).toBeNull()
-    expect(a.failure('A')).toBeNull()
-    expect(a.success('C', 'c')).toBe('c')
-    expect(a.success('B', 'b')).toBeNull()
-  })
-  it('without a listed current station the first success wins', () => {
-    const a = retryArbiter<string>('Z', codes)
-    expect(a.success('B', 'b')).toBe('b')
-    expect(a.success('A', 'a')).toBeNull()
+  // Each step: a station's login succeeds (its value is the code in lower case) or fails, and
+  // what the retry settles on at that step (null: not yet, or not this one).
+  type Step = ['success' | 'failure', string, string | null]
+  it.each<[string, string, Step[]]>([
+    ['keeps the current station when it answers, even after another success', 'A', [['success', 'B', null], ['success', 'A', 'a'], ['success', 'C', null]]],
+    ['takes the first other success once the current station has failed', 'A', [['success', 'C', null], ['success', 'B', null], ['failure', 'A', 'c'], ['success', 'B', null]]],
+    ['takes the first success after the current station has failed', 'A', [['failure', 'B', null], ['failure', 'A', null], ['success', 'C', 'c'], ['success', 'B', null]]],
+    ['without a listed current station the first success wins', 'Z', [['success', 'B', 'b'], ['success', 'A', null]]],
+  ])('%s', (_, current, steps) => {
+    const a = retryArbiter<string>(current, ['A', 'B', 'C'])
+    for (const [kind, code, settles] of steps) expect(kind === 'success' ? a.success(code, code.toLowerCase()) : a.failure(code)).toBe(settles)
   })
 })

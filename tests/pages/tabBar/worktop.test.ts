@@ -6,12 +6,9 @@ import { globalData, type MenuItem } from '@/app/globalData'
 import { resetWorkers } from '@/app/workers'
 import { nav } from '@/platform/navigation'
 import { setDrivingVehicle } from '../../../simulator/routes/worktop'
+import { movesOf } from '../../kit/navigation'
 
-const opened: string[] = []
-vi.mock('@/platform/navigation', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/navigation')>()
-  return { ...real, navigateTo: async (url: string) => void opened.push(url) }
-})
+vi.mock('@/platform/navigation', (real) => import('../../kit/navigation').then((m) => m.recordMoves(real)))
 // The camera widget is exercised on its own; here it only has to be there.
 vi.mock('@/components/MyCamera.vue', () => ({ default: { name: 'MyCamera', props: ['show', 'identify'], render: () => null } }))
 
@@ -37,7 +34,6 @@ afterEach(async () => {
 
 beforeEach(() => {
   resetWorkers()
-  opened.length = 0
   toasts = []
   modals = []
   const feedback: Feedback = {
@@ -71,7 +67,7 @@ describe('the work desk screen', () => {
     const w = mount(Worktop)
     await flushPromises()
     expect(modals).toEqual(['您还未登录，不能使用此功能。请先登录！'])
-    expect(opened).toEqual(['/pages/login'])
+    expect(movesOf('push')).toEqual(['/pages/login'])
     expect(w.findAll('.cell.on')).toHaveLength(0)
     expect(w.find('[data-test="my-menu"]').exists()).toBe(false)
   })
@@ -90,7 +86,7 @@ describe('the work desk screen', () => {
     expect(modals).toEqual([])
     await cell(w, 'work-menu', '安检').trigger('click')
     await cell(w, 'work-menu', '环检调度').trigger('click')
-    expect(opened).toEqual(['/pages/checkMain/securityNew', '/pages/main/index'])
+    expect(movesOf('push')).toEqual(['/pages/checkMain/securityNew', '/pages/main/index'])
     // The lists answer in any order: wait for all seven, not only the registrars'.
     await vi.waitFor(() => {
       expect(globalData.perList6.length).toBeGreaterThan(0)
@@ -105,7 +101,7 @@ describe('the work desk screen', () => {
     const w = mount(Worktop)
     await flushPromises()
     await cell(w, 'work-menu', '我要引车').trigger('click')
-    await vi.waitFor(() => expect(opened).toEqual(['/pages/guideCar/success']))
+    await vi.waitFor(() => expect(movesOf('push')).toEqual(['/pages/guideCar/success']))
     expect(globalData.takeOverDate).toBe(1234)
   })
 

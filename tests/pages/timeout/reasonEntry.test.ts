@@ -5,16 +5,15 @@ import { globalData } from '@/app/globalData'
 import { stationSession, until } from '../../kit/simulator'
 import { mountScreen } from '../../kit/screen'
 import { timeoutsOf } from '../../../simulator/routes/timeout'
+import { moveMocks } from '../../kit/navigation'
 
-const back = vi.hoisted(() => vi.fn())
-vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/navigation')>()), navigateBack: back }))
+vi.mock('@/platform/navigation', (real) => import('../../kit/navigation').then((m) => m.recordMoves(real)))
 
 config.global.components = { ...config.global.components, Navbar }
 const ReasonEntry = (await import('@/pages/timeout/reasonEntry.vue')).default
 
 const ctx = stationSession()
 enableAutoUnmount(afterEach)
-afterEach(() => back.mockClear())
 
 const saves = () => ctx.sim.seen.filter((r) => r.path === '/vti/app/timeOutApi/saveTimeoutVehDesc')
 
@@ -31,7 +30,7 @@ describe('the reason entry', () => {
     ctx.sim.fault({ target: 'xa01', path: '/vti/app/timeOutApi/saveTimeoutVehDesc', fault: { kind: 'code', code: 500 }, times: 1 })
     await w.get('[data-test="submit"]').trigger('click')
     await until(() => ctx.fb.toasts.some((t) => t.title === '请求失败，请稍后重试' && t.duration === 3000), 'the refusal')
-    expect(back).not.toHaveBeenCalled()
+    expect(moveMocks.navigateBack).not.toHaveBeenCalled()
     expect((w.get('[data-test="reason"] textarea').element as HTMLTextAreaElement).value).toBe('等待引车员')
 
     await w.get('[data-test="submit"]').trigger('click')
@@ -39,6 +38,6 @@ describe('the reason entry', () => {
     expect(saves()).toHaveLength(3)
     expect(JSON.parse(saves()[2].body)).toEqual({ ...row, warnReason: '等待引车员' })
     expect(timeoutsOf(ctx.sim)[0].warnReason).toBe('等待引车员')
-    expect(back).toHaveBeenCalledWith(1)
+    expect(moveMocks.navigateBack).toHaveBeenCalledWith(1)
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { config, enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import Navbar from '@/components/Navbar.vue'
 import { stationSession, until } from '../../kit/simulator'
-import { mountScreen } from '../../kit/screen'
+import { mountScreen, pickSheetEntry } from '../../kit/screen'
 import { chooseRange, choosePost, newerFilter, newerQuery } from '@/pages/timeout/timeout.logic'
 
 config.global.components = { ...config.global.components, Navbar }
@@ -41,6 +41,13 @@ describe('the newer timeout screen', () => {
   const ctx = stationSession()
   enableAutoUnmount(afterEach)
   const bodies = () => ctx.sim.seen.filter((r) => r.path === '/vti/app/timeOutApi/getTimeoutVehList').map((r) => JSON.parse(r.body))
+  const sheetEntries = () => [...document.body.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
+  async function pick(text: string): Promise<void> {
+    sheetEntries()
+      .find((b) => b.textContent?.trim() === text)!
+      .click()
+    await flushPromises()
+  }
 
   it('sends the mode, the post and the period; the post already shown sends nothing', async () => {
     const { w, show } = mountScreen(TimeoutWarning, 'pages/timeout/timeoutWarning')
@@ -49,13 +56,12 @@ describe('the newer timeout screen', () => {
     expect(bodies()[0]).toEqual({ pageNum: 1, pageSize: 10, startDate: today, endDate: today, warnType: 0, itemCode: '' })
     expect(w.findAll('[data-test="row"]')[1].text()).toContain('超时原因：等待外检员到位')
 
-    const screen = w.vm as unknown as { $: { setupState: Record<string, any> } }
-    const state = screen.$.setupState
-    await until(() => state.posts.length === 4, 'the posts')
-    state.onPost({ name: '全部', value: '' })
-    await flushPromises()
+    // The posts come from the dictionary: 全部 and three posts.
+    await w.get('[data-test="post-box"]').trigger('click')
+    await until(() => sheetEntries().length === 4, 'the posts')
+    await pick('全部')
     expect(bodies()).toHaveLength(1)
-    state.onPost({ name: '登录超时', value: '1' })
+    await pickSheetEntry(w, '[data-test="post-box"]', '登录超时')
     await until(() => bodies().length === 2, 'the post reload')
     expect(bodies()[1]).toMatchObject({ itemCode: '1', warnType: 0 })
     expect(w.get('[data-test="post-box"]').text()).toBe('岗位：登录超时')
@@ -68,15 +74,14 @@ describe('the newer timeout screen', () => {
     await until(() => bodies().length === 4, 'back to post mode')
     expect(w.get('[data-test="post-box"]').text()).toBe('岗位：全部')
 
-    state.onPeriod(null, 2)
+    await pickSheetEntry(w, '[data-test="period-box"]', '本月')
     await until(() => bodies().length === 5, 'the month')
     expect(bodies()[4].startDate).toMatch(/-01$/)
     expect(w.get('[data-test="period-box"]').text()).toBe('本月')
     // 自定义 waits for a confirmed range and sends nothing before it.
-    state.onPeriod(null, 3)
-    await flushPromises()
+    await pickSheetEntry(w, '[data-test="period-box"]', '自定义')
     expect(bodies()).toHaveLength(5)
-    state.onRange([new Date(2026, 11, 20), new Date(2026, 11, 20)])
+    w.findComponent({ name: 'van-calendar' }).vm.$emit('confirm', [new Date(2026, 11, 20), new Date(2026, 11, 20)])
     await until(() => bodies().length === 6, 'the range')
     expect(bodies()[5]).toMatchObject({ startDate: '2026-12-20', endDate: '2026-12-20' })
     expect(w.get('[data-test="period-box"]').text()).toBe('12-20 ~ 12-20')

@@ -1,5 +1,5 @@
 import { hideLoading, showLoading, toast } from '@/platform'
-import { failureText, send, type ApiResponse } from '@/utils/request'
+import { failureText, isOk, send, type ApiResponse } from '@/utils/request'
 
 // One countdown and one hand-in per answer sheet. The countdown outlives the answering screen and
 // hands the paper in at zero even after the screen was left; a newer screen of the same sheet
@@ -17,7 +17,7 @@ export function examPath(mode: ExamMode, step: 'detail' | 'beginPaperCt' | 'answ
 const ALREADY_IN = '试卷已提交，请勿重复操作'
 
 /** The cloud refuses the call because the sheet is handed in already. */
-export const alreadyHandedIn = (res: ApiResponse): boolean => String(res.code) !== '200' && res.msg === ALREADY_IN
+export const alreadyHandedIn = (res: ApiResponse): boolean => !isOk(res) && res.msg === ALREADY_IN
 
 /** What the screen that owns a sheet's countdown is told. */
 export interface ExamOwner {
@@ -65,7 +65,7 @@ async function end(run: Run): Promise<boolean> {
     const res = await send({ url: examPath(run.mode, 'endPaper'), defUrl: true, data: { paperAnswerId: run.id } })
     if (!res) return false
     hideLoading()
-    if (String(res.code) !== '200' && !alreadyHandedIn(res)) {
+    if (!isOk(res) && !alreadyHandedIn(res)) {
       toast(failureText(res), 3000, true)
       return false
     }

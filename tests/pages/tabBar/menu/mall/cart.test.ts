@@ -3,12 +3,9 @@ import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/t
 import { readJson } from '@/platform'
 import { recordNotices, signInCloud, until, useSimulator, type Notices } from '../../../../kit/simulator'
 import { cartOf } from '../../../../../simulator/routes/mall'
+import { movesOf } from '../../../../kit/navigation'
 
-const opened: string[] = []
-vi.mock('@/platform/navigation', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/navigation')>()
-  return { ...real, navigateTo: async (url: string) => void opened.push(url) }
-})
+vi.mock('@/platform/navigation', (real) => import('../../../../kit/navigation').then((m) => m.recordMoves(real)))
 
 const Cart = (await import('@/pages/tabBar/menu/mall/cart/index.vue')).default
 
@@ -16,7 +13,6 @@ const sim = useSimulator()
 let notes: Notices
 enableAutoUnmount(afterEach)
 beforeEach(() => {
-  opened.length = 0
   notes = recordNotices()
 })
 
@@ -40,7 +36,7 @@ describe('the cart', () => {
     await flushPromises()
     expect(w.text()).toContain('空空如也')
     await w.find('.link').trigger('click')
-    expect(opened).toEqual(['/pages/login'])
+    expect(movesOf('push')).toEqual(['/pages/login'])
     expect(sim.seen).toHaveLength(0)
   })
 
@@ -55,7 +51,7 @@ describe('the cart', () => {
     await flushPromises()
     expect(total(w)).toBe('¥1120')
     await w.find('.go').trigger('click')
-    expect(opened).toEqual(['/pages/tabBar/menu/mall/order/createOrder'])
+    expect(movesOf('push')).toEqual(['/pages/tabBar/menu/mall/order/createOrder'])
     expect(readJson<{ cartIdList: unknown[] }>('before_order_data', { cartIdList: [] }).cartIdList).toHaveLength(1)
   })
 

@@ -3,10 +3,7 @@ import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/t
 import { storageSet } from '@/platform'
 import { recordNotices, until, useSimulator, type Notices } from '../../../../kit/simulator'
 
-vi.mock('@/platform/navigation', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/navigation')>()
-  return { ...real, navigateTo: async () => undefined }
-})
+vi.mock('@/platform/navigation', (real) => import('../../../../kit/navigation').then((m) => m.recordMoves(real)))
 
 const List = (await import('@/pages/tabBar/menu/mall/cate/list.vue')).default
 

@@ -6,12 +6,9 @@ import { browserLocation } from '@/platform/web/location'
 import { settings } from '@/config/settings'
 import { mountScreen, type MountedScreen } from '../../../../kit/screen'
 import { settle, until, useSimulator } from '../../../../kit/simulator'
+import { movesOf } from '../../../../kit/navigation'
 
-const opened: string[] = []
-vi.mock('@/platform/navigation', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/navigation')>()
-  return { ...real, redirectTo: async (url: string) => void opened.push(url) }
-})
+vi.mock('@/platform/navigation', (real) => import('../../../../kit/navigation').then((m) => m.recordMoves(real)))
 
 const Location = (await import('@/pages/tabBar/menu/mall/index/location.vue')).default
 const PATH = 'pages/tabBar/menu/mall/index/location'
@@ -27,7 +24,6 @@ let hold: boolean
 const baseUrl = settings.geoBaseUrl
 
 beforeEach(() => {
-  opened.length = 0
   fixes = 0
   geocodes = []
   holdFix = null
@@ -104,7 +100,7 @@ describe('the location page', () => {
     await until(() => cityName(s) === '雁塔区', 'the fix asked again')
     await tap(s, '.tab[data-level="area"]')
     await tap(s, '.entry[data-code="610116"]')
-    expect([cityName(s), storageGet('address_code'), opened]).toEqual(['长安区', '610116', [HOME]])
+    expect([cityName(s), storageGet('address_code'), movesOf('redirect')]).toEqual(['长安区', '610116', [HOME]])
   })
 
   it('an answer without a district stores empty texts, so the next show locates again', async () => {

@@ -3,13 +3,9 @@ import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/t
 import { storageGet, storageSet } from '@/platform'
 import { recordNotices, signInCloud, until, useSimulator, type Notices } from '../../../../kit/simulator'
 import { addressesOf } from '../../../../../simulator/routes/mallOrders'
+import { moves } from '../../../../kit/navigation'
 
-const opened: string[] = []
-vi.mock('@/platform/navigation', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/navigation')>()
-  const go = async (url: string) => void opened.push(url)
-  return { ...real, navigateTo: go, redirectTo: go, navigateBack: async () => void opened.push('back') }
-})
+vi.mock('@/platform/navigation', (real) => import('../../../../kit/navigation').then((m) => m.recordMoves(real)))
 
 const CreateOrder = (await import('@/pages/tabBar/menu/mall/order/createOrder.vue')).default
 const OrderList = (await import('@/pages/tabBar/menu/mall/order/index.vue')).default
@@ -19,7 +15,6 @@ const sim = useSimulator()
 let notes: Notices
 enableAutoUnmount(afterEach)
 beforeEach(() => {
-  opened.length = 0
   notes = recordNotices()
 })
 
@@ -55,7 +50,7 @@ describe('order creation', () => {
     await until(() => answered('/mobile/app/order/info/submit') === 1)
     await flushPromises()
     expect(JSON.parse(submits()[0].body)).toMatchObject({ addressId: other.id, buyMsg: '', cartIdList: [], payAmount: 12.2, orderAmount: 12.2, freightAmount: 12 })
-    expect(opened).toEqual(['/pages/tabBar/menu/mall/order/orderSuccess'])
+    expect(moves).toEqual(['redirect /pages/tabBar/menu/mall/order/orderSuccess'])
     expect(storageGet('before_order_data')).toBe('')
     expect(storageGet('before_pay_date')).toMatchObject({ payAmount: 12.2 })
     expect(home.id).not.toBe(other.id)
@@ -106,7 +101,7 @@ describe('the address book in choose mode', () => {
     await radios[0].trigger('click')
     expect(storageGet('select_address_id')).toEqual({ id: addressesOf(sim, 2)[0].id })
     expect(storageGet('form_create_order_page')).toBe('')
-    expect(opened).toEqual(['back'])
+    expect(moves).toEqual(['back 1'])
   })
 
   it('a save dropped on the way leaves the form open, as typed, and the next confirm sends it', async () => {
@@ -182,7 +177,7 @@ describe('a control that sends, after its request failed on the way', () => {
     await until(() => answered('/mobile/app/order/info/submit') === 1)
     await flushPromises()
     expect(JSON.parse(submits()[1].body)).toMatchObject({ addressId: home.id })
-    expect(opened).toEqual(['/pages/tabBar/menu/mall/order/orderSuccess'])
+    expect(moves).toEqual(['redirect /pages/tabBar/menu/mall/order/orderSuccess'])
   })
 
   it('an order card\'s "确认收货" takes a new tap after a dropped request', async () => {

@@ -1,3 +1,4 @@
+import { isRecord } from '@/utils/values'
 export interface CategoryNode {
   id: number | string
   value: string
@@ -47,8 +48,6 @@ export function listBody(f: ListFilters, pageNum: number) {
     maxPrice: f.maxPrice,
   }
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /**
  * Takes in the hand-over values on show; an absent value leaves the field as it is. Answers the

@@ -1,5 +1,6 @@
 import type { RegionSelection } from '@/components/region/region.logic'
 import { addressText, regionText } from '@/components/mall/order.logic'
+import { MOBILE } from '@/utils/values'
 
 export interface AddressForm {
   id?: number | string
@@ -35,8 +36,6 @@ export const sameId = (a: unknown, b: unknown): boolean => a !== '' && a !== nul
 
 /** The stored choice as this screen reads it: a bare id, or the {id} a choice writes. */
 export const storedId = (v: unknown): unknown => (v && typeof v === 'object' ? (v as { id?: unknown }).id : v)
-
-export const MOBILE = /^1[3-9]\d{9}$/
 
 export interface Rule {
   required?: boolean
