@@ -80,6 +80,46 @@ const empties: Empty[] = [
     routes: [['xa01', '/vti/app/Agent/warningList']],
     check: (page) => screen(page, 'pages/chief/warning').locator('[data-test="warnings"] [data-test="empty"]').waitFor(),
   },
+  {
+    name: '实时在检',
+    path: 'pages/boardScreen/realTest',
+    routes: [
+      ['xa01', '/qa/app/board/testVehStatus'],
+      ['xa01', '/qa/app/board/departmentalWarning'],
+    ],
+    check: async (page) => {
+      const board = screen(page, 'pages/boardScreen/realTest')
+      await board.locator('[data-test="empty"]').waitFor()
+      assert.equal(await board.locator('[data-test="tiles"] .tile, [data-test="timeouts"]').count(), 0)
+    },
+  },
+  {
+    name: '站场动态',
+    path: 'pages/chief/field',
+    routes: [['xa01', '/vti/app/Agent/stationSituation']],
+    check: async (page) => {
+      const board = screen(page, 'pages/chief/field')
+      await board.locator('[data-test="empty"]').waitFor()
+      // The warning is text, which the answer still carries; no chart is drawn of null entries.
+      await board.locator('[data-test="warning"]').waitFor()
+      assert.equal(await board.locator('[data-test="situation"], [data-test="source"]').count(), 0)
+    },
+  },
+  {
+    name: '餐厅情况',
+    path: 'pages/chief/diningRoom',
+    routes: [
+      ['xa01', '/vti/app/Agent/getMealRollCount'],
+      ['xa01', '/vti/app/Agent/mealCommentPer'],
+    ],
+    check: async (page) => {
+      const board = screen(page, 'pages/chief/diningRoom')
+      await board.locator('[data-test="empty"]').waitFor()
+      assert.equal(await board.locator('[data-test="rolls"], [data-test="table"]').count(), 0)
+      // The ratings are figures, which the answer still carries.
+      await board.locator('[data-test="comments"] [data-test="chart"] svg').waitFor()
+    },
+  },
 ]
 
 for (const e of empties) {

@@ -111,6 +111,27 @@ test('短视频: the fixture video plays with its token', async ({ page, open, s
   await shot('video-playing')
 })
 
+test('短视频: the player failing to load says so, and a tap on the player area plays the video', async ({ page, open, allowErrors }) => {
+  allowErrors('Failed to load resource')
+  await open('pages/tabBar/menu/study/video')
+  const list = on(page, 'pages/tabBar/menu/study/video')
+  await list.locator('[data-test="row"]').first().waitFor()
+  // The list's own chunk has come: the next one of that name is the player's.
+  let down = true
+  await page.route(/\/assets\/video-[^/]*\.js$/, (route) => (down ? route.abort() : route.continue()))
+  await list.locator('[data-test="row"]').first().click()
+  const detail = on(page, 'pages/tabBar/menu/study/videoDetail')
+  await toastText(page, '网络异常，请检查网络').waitFor()
+  assert.equal(await detail.locator('video').count(), 0)
+  await toastsGone(page)
+  down = false
+  await detail.locator('[data-test="player"]').click()
+  await page.waitForFunction(() => {
+    const v = document.querySelector<HTMLVideoElement>('[data-screen="pages/tabBar/menu/study/videoDetail"] video')
+    return !!v && v.currentTime > 0.3
+  })
+})
+
 test('意见反馈 with two photos', async ({ page, sim, open, shot }) => {
   await seedCloud(page, sim)
   await open('pages/tabBar/menu/feedback/index')

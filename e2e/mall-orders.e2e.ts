@@ -155,6 +155,41 @@ test('mall order: a cancel that the cloud takes with 200 but leaves unpaid goes 
   assert.equal(count('/mobile/app/order/info/query'), 2)
 })
 
+// The picker's code and the district table load with the first picker, after the screen.
+const PICKER_CHUNKS: [string, RegExp][] = [
+  ['the region picker', /\/assets\/PickerRegion-[^/]*\.js$/],
+  ['the district table', /\/assets\/regionAreas1-[^/]*\.js$/],
+]
+
+for (const [what, chunk] of PICKER_CHUNKS) {
+  test(`${what} failing to load: the region field says so, and the next open picks the district`, async ({ page, open, sim, shot, allowErrors }) => {
+    allowErrors('Failed to load resource')
+    await seedCloud(page, sim, 1)
+    // The chunk cannot be had (with its preload) until the user has been told.
+    let down = true
+    await page.route(chunk, (route) => (down ? route.abort() : route.continue()))
+    await open(MALL + 'main/address')
+    await screen(page, 'main/address').getByText('新增地址').click()
+    const dialog = page.locator('.van-dialog:visible')
+    await dialog.getByPlaceholder('请输入联系人').fill('张伟')
+    await dialog.locator('[data-test="region-field"]').click()
+    await toastText(page, '网络异常，请检查网络').waitFor()
+    assert.equal(await page.locator('[data-test="picker-region"] .entry:visible').count(), 0)
+    await settled(page)
+    await shot(`mall-region-not-loaded-${chunk.source.includes('Picker') ? 'picker' : 'areas'}`)
+    down = false
+    await page.locator('.van-popup__close-icon:visible').click()
+    await toastsGone(page)
+    await dialog.locator('[data-test="region-field"]').click()
+    const picker = page.locator('[data-test="picker-region"]:visible')
+    await picker.locator('.entry', { hasText: '陕西省' }).click()
+    await picker.locator('.entry', { hasText: '西安市' }).click()
+    await picker.locator('.entry', { hasText: '雁塔区' }).click()
+    await dialog.locator('input[placeholder="请选择所在地区"]').evaluate((i: HTMLInputElement) => i.value === '陕西省 西安市 雁塔区' || Promise.reject(new Error(i.value)))
+    assert.equal(await dialog.getByPlaceholder('请输入联系人').inputValue(), '张伟')
+  })
+}
+
 test('mall location: the fix names the district; a picked province is kept', async ({ page, open, shot }) => {
   await open(MALL + 'index/location')
   const loc = screen(page, 'index/location')

@@ -128,6 +128,25 @@ test('a real exam from its QR text: wrong texts refused, then started and answer
   await loaded(page)
 })
 
+test('the scanner failing to load: the scan says so, and the next tap opens it', async ({ page, open, sim, allowErrors }) => {
+  allowErrors('Failed to load resource')
+  await seedSessions(page, sim)
+  let down = true
+  await page.route(/\/assets\/scanner-[^/]*\.js$/, (route) => (down ? route.abort() : route.continue()))
+  await open('pages/tabBar/menu/study/index')
+  const home = screen(page, 'index')
+  await home.locator('[data-test="study-card"]').waitFor()
+  await home.getByText('在线考试', { exact: true }).click()
+  await loaded(page)
+  await home.getByText('扫码进行在线考试').click()
+  await page.locator('.van-toast', { hasText: '网络异常，请检查网络' }).waitFor()
+  assert.equal(await page.locator('[data-test="scan-dialog"]').count(), 0)
+  await toastsGone(page)
+  down = false
+  await scan(page, 'mrvx,P1,T9')
+  await screen(page, 'examination').locator('[data-test="exam-title"]', { hasText: '2026年第四季度岗位考核' }).waitFor()
+})
+
 test('practice by post to the result and again; the error book from row 5 back to the list', async ({ page, open, sim, shot }) => {
   await seedSessions(page, sim)
   await open('pages/tabBar/menu/study/index')

@@ -47,7 +47,8 @@ export interface LivePreview {
 }
 
 export interface Camera {
-  /** One photo from the given sources; null when the user cancelled. Rejects when none can be taken. */
+  /** One photo from the given sources; null when the user cancelled (or the camera's code could not be
+   *  loaded yet, which the user has been told). Rejects when none can be taken. */
   chooseImage(sources: PhotoSource[]): Promise<string | null>
   /** The photo re-encoded as JPEG at `quality` (0 to 1), at full size. */
   compressImage(path: string, quality: number): Promise<string>

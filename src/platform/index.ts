@@ -8,7 +8,8 @@ import type { Location } from './web/location'
 import type { Charts } from './charts'
 import type { Scanner } from './scanner'
 import type { Videos } from './video'
-import { eventually, keepTrying, retrying } from './loading'
+import { eventually, keepTrying, NOT_LOADED_TEXT, retrying } from './loading'
+import { SCAN_CANCELLED } from './scanner'
 import { plainToast } from './web/plainToast'
 
 export type * from './types'
@@ -18,7 +19,7 @@ export type * from './charts'
 export type * from './scanner'
 export type * from './video'
 export { SCAN_OK, SCAN_TIMEOUT } from './scanner'
-export { eventually, keepTrying, onNextNeed, retrying } from './loading'
+export { eventually, keepTrying, NOT_LOADED_TEXT, onNextNeed, retrying } from './loading'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -68,16 +69,25 @@ const lazyFeedback: Feedback = {
   actionSheet: (items, title) => withFeedback((f) => f.actionSheet(items, title), () => -1),
 }
 
+// The camera and the scanners answer a tap whose code cannot be loaded yet (a weak line) as
+// cancelled, once the user has been told; the next tap loads the code again.
+const notLoaded =
+  <T>(answer: T) =>
+  (): T => {
+    toast(NOT_LOADED_TEXT)
+    return answer
+  }
+
 // The camera also loads with its first use (its picture view is built on the screen kit).
 const webCamera = () => import('./web/camera').then((m) => m.browserCamera)
 const lazyCamera: Camera = {
-  chooseImage: (s) => webCamera().then((c) => c.chooseImage(s)),
+  chooseImage: (s) => webCamera().then((c) => c.chooseImage(s), notLoaded(null)),
   compressImage: (p, q) => webCamera().then((c) => c.compressImage(p, q)),
   cutImage: (p, plan) => webCamera().then((c) => c.cutImage(p, plan)),
   imageInfo: (p) => webCamera().then((c) => c.imageInfo(p)),
   drawJpeg: (p, w, h, q) => webCamera().then((c) => c.drawJpeg(p, w, h, q)),
   fileToDataUrl: (p) => webCamera().then((c) => c.fileToDataUrl(p)),
-  previewImage: (urls, start) => void webCamera().then((c) => c.previewImage(urls, start), nothing),
+  previewImage: (urls, start) => void webCamera().then((c) => c.previewImage(urls, start), notLoaded(undefined)),
   startLivePreview: (host, opts) => webCamera().then((c) => c.startLivePreview(host, opts)),
   hasLivePreview: () => typeof navigator !== 'undefined' && !!navigator.mediaDevices?.getUserMedia,
 }
@@ -89,12 +99,19 @@ const lazyCharts: Charts = { mount: (el) => eventually(() => import('./web/chart
 // The scanners load with their first use, and the code decoder only with the first picture.
 const webScanner = () => import('./web/scanner').then((m) => m.browserScanner)
 const lazyScanner: Scanner = {
-  scanModule: (o) => webScanner().then((s) => s.scanModule(o)),
-  scanCode: (o) => webScanner().then((s) => s.scanCode(o)),
+  scanModule: (o) => webScanner().then((s) => s.scanModule(o), notLoaded({ code: SCAN_CANCELLED })),
+  scanCode: (o) => webScanner().then((s) => s.scanCode(o), notLoaded(null)),
 }
 
-// The video player (and the HLS library behind it) loads with the first video played.
-const lazyVideo: Videos = { play: (host, opts) => import('./web/video').then((m) => m.play(host, opts)) }
+// The video player (and the HLS library behind it) loads with the first video played; while it
+// cannot be loaded, the player fails with the notice for the user.
+const lazyVideo: Videos = {
+  play: (host, opts) =>
+    import('./web/video').then(
+      (m) => m.play(host, opts),
+      () => Promise.reject(new Error(NOT_LOADED_TEXT)),
+    ),
+}
 
 // Sockets, the wake lock and the position service load with their first use too. A socket handle
 // takes calls at once and passes them on in order once the socket itself has been made; one whose

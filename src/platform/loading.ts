@@ -3,6 +3,9 @@ import { listenForNeeds } from './web/needs'
 // Code that loads after the first screen can fail on a weak line. A failed load is never kept:
 // what needs it loads it again, and what must happen in the end tries again on the user's next need.
 
+/** What the user is told when code that a tap needs cannot be loaded yet; the next tap loads it again. */
+export const NOT_LOADED_TEXT = '网络异常，请检查网络'
+
 let waiting: (() => void)[] = []
 let listening = false
 

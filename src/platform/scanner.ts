@@ -35,6 +35,7 @@ export interface CodeScanOptions {
   scanTypes?: CodeKind[]
 }
 
+/** A scanner whose code cannot be loaded yet tells the user and answers as cancelled. */
 export interface Scanner {
   scanModule(opts: ScanModuleOptions): Promise<ScanModuleResult>
   /** The scanned text ("" when nothing could be read), or null when the scan was cancelled. */

@@ -14,6 +14,7 @@ export interface VideoPlayer {
 }
 
 export interface Videos {
-  /** Makes a player that fills `host` and starts the stream. */
+  /** Makes a player that fills `host` and starts the stream. Rejects with a text for the user when it
+   *  cannot (its code not loaded yet, a device that cannot play the stream). */
   play(host: HTMLElement, opts: VideoOptions): Promise<VideoPlayer>
 }

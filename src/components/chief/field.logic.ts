@@ -2,6 +2,7 @@
 // list (situation categories, vehicle sources).
 import { axisHandover, type AxisChartData, type ChartSettings, type ChartValue } from '../boardChart.logic'
 import { analysisAxis } from './stationAnalysis'
+import { recordsOf } from '@/utils/answerLists'
 
 export interface SortEntry {
   vehSortName?: string
@@ -29,10 +30,11 @@ export interface FieldView {
 /** Every bar keeps 100 rpx of its card, whatever the count. */
 export const FIELD_BAR_STEP = 100
 
-/** One bar chart from a count list with its axis 0 to the board maximum, or null for no entries. */
+/** One bar chart from a count list with its axis 0 to the board maximum, or null for no entries
+ *  (a missing, null one is none). */
 export function sortChart(list: unknown, name: string, colour: string): BarHandover | null {
-  if (!Array.isArray(list) || !list.length) return null
-  const entries = (list as (SortEntry | null)[]).map((e) => ({ sname: e?.vehSortName ?? '', amount: e?.amount ?? 0 }))
+  const entries = recordsOf<SortEntry>(list).map((e) => ({ sname: e.vehSortName ?? '', amount: e.amount ?? 0 }))
+  if (!entries.length) return null
   return axisHandover(analysisAxis({ analysisName: name, stAnalysisList: entries }), { color: [colour] })
 }
 

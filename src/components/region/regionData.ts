@@ -20,10 +20,3 @@ export const citys: readonly RegionEntry[] = split("110100,北京市,Beijing;120
 
 const hotCodes = ["110100","120100","310100","320100","610100","620100","630100","610800"]
 export const hotCitys: readonly RegionEntry[] = hotCodes.map((c) => citys.find((e) => e.code === c)!)
-
-let areaTable: Promise<readonly RegionEntry[]> | null = null
-/** The district table, in ascending code order; it loads once, with the first picker. */
-export function loadAreas(): Promise<readonly RegionEntry[]> {
-  areaTable ??= Promise.all([import('./regionAreas1'), import('./regionAreas2')]).then(([a, b]) => [...a.areas, ...b.areas])
-  return areaTable
-}

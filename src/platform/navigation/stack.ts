@@ -1,5 +1,5 @@
 import { markRaw, reactive, type Component } from 'vue'
-import { platform, toast } from '@/platform'
+import { NOT_LOADED_TEXT, platform, toast } from '@/platform'
 import { newContext, run, type Query, type ScreenContext } from './context'
 
 /** What the stack needs to know of a screen. */
@@ -220,7 +220,6 @@ function serial<T>(job: () => Promise<T>): Promise<T> {
   return next
 }
 
-const NO_SCREEN_CODE = '网络异常，请检查网络'
 const nothing = () => undefined
 
 /** A queued navigation; false when a screen it needed could not be loaded, which the user has been told. */
@@ -231,7 +230,7 @@ function navigation(job: () => Promise<void> | void): Promise<boolean> {
       return true
     } catch (e) {
       if (!(e instanceof NotLoaded)) throw e
-      toast(NO_SCREEN_CODE)
+      toast(NOT_LOADED_TEXT)
       return false
     }
   })

@@ -13,13 +13,13 @@ describe('a count list as a bar chart', () => {
     expect(sortChart(entries(...amounts), '站场动态', '#fb7394')?.settings.valueAxis).toEqual({ min: 0, max })
   })
 
-  it('keeps the answer order, the amounts as received and one named series in its colour', () => {
-    const chart = sortChart([{ vehSortName: '待外检', amount: '12' }, { vehSortName: '待登录', amount: 7 }, {}], '营业动态', '#8973fb')
+  it('keeps the answer order, the amounts as received and one named series in its colour; a null entry is none', () => {
+    const chart = sortChart([{ vehSortName: '待外检', amount: '12' }, null, { vehSortName: '待登录', amount: 7 }, {}], '营业动态', '#8973fb')
     expect(chart?.data).toEqual({ categories: ['待外检', '待登录', ''], series: [{ name: '营业动态', data: ['12', 7, 0] }] })
     expect(chart?.settings.color).toEqual(['#8973fb'])
   })
 
-  it.each([[[]], [undefined], ['x']])('%j builds no chart', (list) => {
+  it.each([[[]], [undefined], ['x'], [[null, null]]])('%j builds no chart', (list) => {
     expect(sortChart(list, '站场动态', '#fb7394')).toBeNull()
   })
 })

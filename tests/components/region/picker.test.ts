@@ -2,7 +2,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import PickerRegion from '@/components/region/PickerRegion.vue'
 import XgIndexList from '@/components/region/XgIndexList.vue'
-import { citys, loadAreas, provinces, type RegionEntry } from '@/components/region/regionData'
+import { citys, provinces, type RegionEntry } from '@/components/region/regionData'
+import { loadAreas } from '@/components/region/areas'
 import { derive, orderBy, sectionAt, sectionOffsets, tapKind, type Tables } from '@/components/region/region.logic'
 
 let tables: Tables

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { execFileSync } from 'node:child_process'
 import { createRequire } from 'node:module'
 import { areaList } from '@vant/area-data'
-import { citys, hotCitys, loadAreas, provinces, type RegionEntry } from '@/components/region/regionData'
+import { citys, hotCitys, provinces, type RegionEntry } from '@/components/region/regionData'
+import { loadAreas } from '@/components/region/areas'
 
 const areas = await loadAreas()
 

@@ -1,0 +1,27 @@
+import { onBeforeUnmount } from 'vue'
+import { NOT_LOADED_TEXT, onNextNeed, toast } from '@/platform'
+
+/**
+ * Loads code or a table the component shows and hands it to `done`. While it cannot be loaded (a
+ * weak line) the user is told, and the next need (a tap, the app back in the foreground, the
+ * network back) tries again, for as long as the component is there.
+ */
+export function useRetriedLoad<T>(load: () => Promise<T>, done: (value: T) => void): void {
+  let gone = false
+  onBeforeUnmount(() => (gone = true))
+  const attempt = (): void => {
+    load().then(
+      (value) => {
+        if (!gone) done(value)
+      },
+      () => {
+        if (gone) return
+        toast(NOT_LOADED_TEXT)
+        onNextNeed(() => {
+          if (!gone) attempt()
+        })
+      },
+    )
+  }
+  attempt()
+}
