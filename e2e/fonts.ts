@@ -2,22 +2,10 @@
 // browser is given a fontconfig of its own that knows only these files, whatever else the machine
 // has: the same pixels on every machine. `E2E_FONTS=system` draws with the machine's own fonts
 // instead (to look at the screens with another CJK font, say Noto Sans CJK as Android phones have).
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { basename, join } from 'node:path'
-
-/** Each font the tests draw with: its files, and the Debian package that brings them. */
-export const PINNED_FONTS = [
-  { family: 'WenQuanYi Micro Hei', files: /^wqy-microhei\.ttc$/, pkg: 'fonts-wqy-microhei' },
-  { family: 'DejaVu Sans, Sans Mono and Serif', files: /^DejaVu(Sans|SansMono|Serif)(-[A-Za-z]+)?\.ttf$/, pkg: 'fonts-dejavu-core' },
-]
-
-const FONT_DIRS = ['/usr/share/fonts', '/usr/local/share/fonts']
-
-function fontFiles(dir: string): string[] {
-  if (!existsSync(dir)) return []
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? fontFiles(join(dir, e.name)) : [join(dir, e.name)]))
-}
+import { testFonts } from '../scripts/deps.mjs'
 
 export interface PinnedFonts {
   /** What the browser's environment gets. */
@@ -32,9 +20,8 @@ export interface PinnedFonts {
  */
 export function pinFonts(): PinnedFonts | null {
   if (process.env.E2E_FONTS === 'system') return null
-  const all = FONT_DIRS.flatMap(fontFiles)
-  const found = PINNED_FONTS.map((f) => ({ ...f, files: all.filter((file) => f.files.test(basename(file))) }))
-  const missing = found.filter((f) => !f.files.length)
+  const found = testFonts()
+  const missing = found.filter((f) => !f.found.length)
   if (missing.length) {
     const pkgs = [...new Set(missing.map((f) => f.pkg))].join(' ')
     throw new Error(
@@ -45,7 +32,7 @@ export function pinFonts(): PinnedFonts | null {
   const dir = mkdtempSync(join(tmpdir(), 'qv-fonts-'))
   const fontsDir = join(dir, 'fonts')
   mkdirSync(fontsDir)
-  for (const file of new Set(found.flatMap((f) => f.files))) symlinkSync(file, join(fontsDir, basename(file)))
+  for (const file of new Set(found.flatMap((f) => f.found))) symlinkSync(file, join(fontsDir, basename(file)))
   const conf = join(dir, 'fonts.conf')
   writeFileSync(
     conf,

@@ -1,6 +1,6 @@
 // Shared by start and test: install what a fresh clone is missing.
 import { existsSync, readdirSync, statSync } from 'node:fs'
-import { join } from 'node:path'
+import { basename, join } from 'node:path'
 import { execSync, spawnSync } from 'node:child_process'
 
 export function ensureNodeModules() {
@@ -14,16 +14,23 @@ function onPath(cmd) {
   return spawnSync('sh', ['-c', `command -v ${cmd}`], { encoding: 'utf8' }).stdout.trim()
 }
 
+/** Every file under a font folder, by full path. */
 function fontFiles(dir) {
   if (!existsSync(dir)) return []
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? fontFiles(join(dir, e.name)) : [e.name]))
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? fontFiles(join(dir, e.name)) : [join(dir, e.name)]))
 }
 
-// The fonts the browser tests draw with (e2e/fonts.ts), whatever other fonts the machine has.
+/** The fonts the browser tests draw with (e2e/fonts.ts pins them): their files, and the Debian package that brings them. */
 const TEST_FONTS = [
-  { file: 'wqy-microhei.ttc', pkg: 'fonts-wqy-microhei' },
-  { file: 'DejaVuSans.ttf', pkg: 'fonts-dejavu-core' },
+  { family: 'WenQuanYi Micro Hei', files: /^wqy-microhei\.ttc$/, pkg: 'fonts-wqy-microhei' },
+  { family: 'DejaVu Sans, Sans Mono and Serif', files: /^DejaVu(Sans|SansMono|Serif)(-[A-Za-z]+)?\.ttf$/, pkg: 'fonts-dejavu-core' },
 ]
+
+/** Each test font with the files of it this machine has (none where it has none). */
+export function testFonts() {
+  const all = ['/usr/share/fonts', '/usr/local/share/fonts'].flatMap(fontFiles)
+  return TEST_FONTS.map((f) => ({ family: f.family, pkg: f.pkg, found: all.filter((file) => f.files.test(basename(file))) }))
+}
 
 /**
  * What the browser tests need of the machine: Debian's chromium and the fonts they draw with.
@@ -33,10 +40,7 @@ const TEST_FONTS = [
 export function ensureChromium() {
   const given = process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : ''
   const chromium = () => given || onPath('chromium') || onPath('chromium-browser')
-  const fonts = () => {
-    const have = new Set(['/usr/share/fonts', '/usr/local/share/fonts'].flatMap(fontFiles))
-    return TEST_FONTS.filter((f) => !have.has(f.file)).map((f) => f.pkg)
-  }
+  const fonts = () => testFonts().filter((f) => !f.found.length).map((f) => f.pkg)
   const missing = () => [...(chromium() ? [] : ['chromium']), ...fonts()]
   if (!missing().length) return chromium()
   const apt = `apt-get update && apt-get install -y --no-install-recommends ${missing().join(' ')}`

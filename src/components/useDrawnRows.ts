@@ -7,9 +7,6 @@ import { watchNear } from '@/platform'
 /** Rows drawn at first and added each time the end of those drawn comes near. */
 export const DRAWN_STEP = 50
 
-/** How many of `total` rows are drawn with `limit` allowed. */
-export const drawnCount = (total: number, limit: number): number => Math.max(0, Math.min(total, limit))
-
 /**
  * The rows to draw (`shown`), whether more wait (`more`) and the function ref of the element to
  * place after them (`end`, on an element shown while `more`): once that element comes near the
@@ -19,8 +16,8 @@ export const drawnCount = (total: number, limit: number): number => Math.max(0, 
 export function useDrawnRows<T>(rows: MaybeRefOrGetter<T[] | null | undefined>, step = DRAWN_STEP) {
   const limit = ref(step)
   const all = computed(() => toValue(rows) ?? [])
-  const shown = computed(() => (all.value.length > limit.value ? all.value.slice(0, drawnCount(all.value.length, limit.value)) : all.value))
   const more = computed(() => all.value.length > limit.value)
+  const shown = computed(() => (more.value ? all.value.slice(0, limit.value) : all.value))
   const endEl = ref<Element | null>(null)
   const end = (el: unknown): void => {
     endEl.value = el instanceof Element ? el : null

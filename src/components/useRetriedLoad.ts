@@ -1,5 +1,5 @@
 import { onBeforeUnmount } from 'vue'
-import { NOT_LOADED_TEXT, onNextNeed, toast } from '@/platform'
+import { keepTrying, NOT_LOADED_TEXT, toast } from '@/platform'
 
 /**
  * Loads code or a table the component shows and hands it to `done`. While it cannot be loaded (a
@@ -9,19 +9,15 @@ import { NOT_LOADED_TEXT, onNextNeed, toast } from '@/platform'
 export function useRetriedLoad<T>(load: () => Promise<T>, done: (value: T) => void): void {
   let gone = false
   onBeforeUnmount(() => (gone = true))
-  const attempt = (): void => {
-    load().then(
-      (value) => {
-        if (!gone) done(value)
-      },
-      () => {
-        if (gone) return
-        toast(NOT_LOADED_TEXT)
-        onNextNeed(() => {
-          if (!gone) attempt()
-        })
-      },
-    )
-  }
-  attempt()
+  keepTrying(async () => {
+    if (gone) return
+    try {
+      const value = await load()
+      if (!gone) done(value)
+    } catch {
+      if (gone) return
+      toast(NOT_LOADED_TEXT)
+      return false
+    }
+  })
 }

@@ -1,6 +1,6 @@
 // Lists as a back end may send them: with entries missing (null), or far longer than asked.
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+import { isRecord } from './values'
 
 /** The records of a list: anything that is no list reads as none, and an entry that is no record
  *  (null where a record belongs) is left out. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { DRAWN_STEP, drawnCount, useDrawnRows } from '@/components/useDrawnRows'
+import { DRAWN_STEP, useDrawnRows } from '@/components/useDrawnRows'
 
 // The test DOM lays nothing out: an observer of our own says when the end element is near.
 const watched: { el: Element; fire(): void }[] = []
@@ -34,15 +34,6 @@ function list(n: number, step?: number) {
 }
 
 describe('a long list drawn as the user scrolls', () => {
-  it.each([
-    [0, 50, 0],
-    [10, 50, 10],
-    [10000, 50, 50],
-    [10000, -1, 0],
-  ])('of %i rows with %i allowed, %i are drawn', (total, limit, n) => {
-    expect(drawnCount(total, limit)).toBe(n)
-  })
-
   it('draws the first rows, then more each time their end comes near, until all are there', async () => {
     const l = list(2 * DRAWN_STEP + 7)
     await nextTick()

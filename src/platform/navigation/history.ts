@@ -29,4 +29,3 @@ export async function startBrowserHistory(): Promise<void> {
     void systemBack()
   })
 }
-
