@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 
@@ -59,9 +60,11 @@ function firstScreenPreload(): Plugin {
         walk(first[0].fileName, wanted)
         const js = [...wanted].filter((f) => !loaded.has(f))
         const css = new Set(js.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]))
+        // Plain downloads, which the code loader's own download of them takes over: a failed module
+        // preload would stay failed in WebKit's module map for the life of the page.
         return [
           ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-          ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          ...js.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
         ]
       },
     },
@@ -92,10 +95,71 @@ function kitIconFont(): Plugin {
         const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(found[1], 'base64') })
         url = `__VITE_ASSET__${ref}__`
       }
-      const head = found[0].slice(0, found[0].indexOf('src:'))
+      // Icons stay blank, not boxes, while the font is on its way (the app loads it at start).
+      const head = found[0].slice(0, found[0].indexOf('src:')).replace('font-display:auto', 'font-display:block')
       return { code: code.replace(found[0], `${head}src:url(${url}) format("woff2")`), map: null }
     },
   }
+}
+
+const CODE_LOADER = fileURLToPath(new URL('./src/platform/web/codeLoads.ts', import.meta.url))
+const IMPORT_HELPER = '\0vite/preload-helper.js'
+
+/**
+ * Lazily loaded code goes through the app's own loader (src/platform/web/codeLoads.ts) in place
+ * of the build's import helper: it is handed every file an import needs, the imported chunk
+ * first, and downloads them before the import runs.
+ */
+function codeLoads(): Plugin {
+  return {
+    name: 'quilvane:code-loads',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(id) {
+      if (id === IMPORT_HELPER) return id
+    },
+    load(id) {
+      if (id === IMPORT_HELPER) return `export { __vitePreload, __vitePreloadThunk } from ${JSON.stringify(CODE_LOADER)}`
+    },
+    generateBundle(_options, bundle) {
+      // The build's own helper would preload with module links again: make sure it stayed out.
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && chunk.code.includes('vite:preloadError')) {
+          throw new Error(`the build's own import helper is in ${chunk.fileName}: see codeLoads in vite.config.ts`)
+        }
+      }
+    },
+  }
+}
+
+// The largest libraries, used by few screens, are kept on their first use rather than with the build.
+const KEPT_ON_USE = /\/assets\/(hls|reader)-[\w-]+\.js$|\/assets\/zxing_reader-[\w-]+\.wasm$/
+
+/**
+ * The service worker (sw.js, src/platform/web/offline.ts registers it) that keeps the build on
+ * the phone: every file of it, the pictures and the region tables included, but the few largest
+ * libraries, which it keeps on their first use. A new build waits until the next start.
+ */
+function keptOnPhone() {
+  return VitePWA({
+    injectRegister: false,
+    registerType: 'prompt',
+    manifest: false,
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,svg,png,jpg,jpeg,gif,webp,woff2,webmanifest,ico}'],
+      // The browser tests' component host page is not the app.
+      globIgnores: ['host.html', 'assets/host-*', 'assets/zxing_reader-*', 'assets/hls-*', 'assets/reader-*'],
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      // Hashed names change with their content: no revision needed.
+      dontCacheBustURLsMatching: /^assets\//,
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [/^\/host\.html/, /^\/__sim\//],
+      cleanupOutdatedCaches: true,
+      skipWaiting: false,
+      clientsClaim: false,
+      runtimeCaching: [{ urlPattern: ({ url }) => KEPT_ON_USE.test(url.pathname), handler: 'CacheFirst', options: { cacheName: 'kept-on-use', expiration: { maxEntries: 12 } } }],
+    },
+  })
 }
 
 // Secrets the app cannot run without; a production build must get them from its environment.
@@ -112,12 +176,12 @@ export default defineConfig(({ mode, command }) => {
   return {
     // Every component is written with <script setup>: the options API stays out of the first load.
     define: { __APP_VERSION__: JSON.stringify(pkg.version), __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-    plugins: [firstScreenPreload(), kitIconFont(), vue(), Components({
+    plugins: [codeLoads(), firstScreenPreload(), kitIconFont(), vue(), Components({
         resolvers: [VantResolver()],
         dts: false,
         // Registered globally as lazy components (src/install.ts): a tag must not import them outright.
         globsExclude: ['src/components/GlobalLog.vue', 'src/components/Inquiry.vue', 'src/components/InquiryAuto.vue'],
-      })],
+      }), keptOnPhone()],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -131,6 +195,12 @@ export default defineConfig(({ mode, command }) => {
     build: {
       target: 'es2020',
       manifest: true,
+      // Each lazy import hands the app's loader its chunk first, then every file that chunk needs;
+      // no module preload link is made for them (see codeLoads).
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (file, deps, { hostType }) => (hostType === 'js' ? [file, ...deps.filter((d) => d !== file)] : deps),
+      },
       chunkSizeWarningLimit: 1500,
       // The test build also carries the component host page of the browser tests.
       rollupOptions: { input: { main: 'index.html', ...(mode === 'test' ? { host: 'host.html' } : {}) } },

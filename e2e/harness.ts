@@ -93,6 +93,9 @@ export async function runCase(browser: Browser, tc: TestCase): Promise<void> {
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    // The service worker would answer the app's files itself, out of reach of the tests' routes;
+    // the tests of the code kept on the phone run in every engine (e2e/engines).
+    serviceWorkers: 'block',
   })
   context.setDefaultTimeout(10000)
   const page = await context.newPage()

@@ -68,11 +68,14 @@ const networkNotice = (page: Page) => page.getByText('网络异常，请检查�
 test('offline right after the first screen: a deep link and the tabs say so, and open once the code can be loaded', async ({ page, sim, allowErrors, shot }) => {
   allowErrors('Failed to load resource')
   await seedSessions(page, sim)
-  // Everything after the first screen's own code fails (the line gone) until the test brings it back.
-  let line: 'first screen' | 'down' | 'back' = 'first screen'
+  // Everything but the first screen's own code (the files the page names) fails, the line gone,
+  // until the test brings it back.
+  const page0 = await (await fetch(sim.url + '/')).text()
+  const firstFiles = new Set([...page0.matchAll(/(?:href|src)="(\/assets\/[^"]+)"/g)].map((m) => m[1]))
+  let line: 'down' | 'back' = 'down'
   await page.route(/\/assets\//, (route) => {
-    if (line === 'first screen' && /\/assets\/app-[^/]*\.js$/.test(route.request().url())) line = 'down'
-    return line === 'down' ? route.abort('internetdisconnected') : route.continue()
+    const first = firstFiles.has(new URL(route.request().url()).pathname)
+    return line === 'down' && !first ? route.abort('internetdisconnected') : route.continue()
   })
   await page.goto(`${sim.url}/#/pages/dispatch/list`)
   // Not even the kit's notices could load: the notice is drawn without them.

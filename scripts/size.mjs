@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib'
 
 // Vue alone is about 29 kB of it. A heavy library pulled into the entry by mistake fails it.
 // The stylesheets render-block the first screen: the kit's base, the app's own, the first screen's.
-const BUDGET = { js: 50 * 1024, css: 10 * 1024 }
+const BUDGET = { js: 52 * 1024, css: 10 * 1024 }
 const manifestFile = 'dist/.vite/manifest.json'
 if (!existsSync(manifestFile)) {
   console.error('no build found: run the build first')

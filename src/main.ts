@@ -5,11 +5,13 @@ import { installGlobals } from './install'
 import { connectLayers, loadApp, warmScreenChunks, withApp } from './startup'
 import type { App as Application } from './app'
 import { readSystemInfo } from './app/systemInfo'
-import { keepTrying, platform } from './platform'
+import { keepCodeOnPhone, keepIconFont, keepTrying, platform } from './platform'
 import { startBrowserHistory } from './platform/navigation/history'
 import { holdRequests } from './utils/request'
 
 connectLayers()
+keepIconFont()
+keepCodeOnPhone()
 readSystemInfo()
 // The first screen's own requests go out once it has been drawn, ahead of everything else.
 let firstDrawn: () => void = () => undefined

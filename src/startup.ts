@@ -12,14 +12,10 @@ import { firstScreen, tabScreens } from '@/app/tabScreens'
  */
 const firstChunk: ScreenLoader = () => import('@/pages/tabBar/index.vue')
 
-// The other screens use the application object, whose modules import one another: they load
-// through the object itself first. A table that failed to load is fetched again by the next
-// screen that needs it.
-const screenTable: () => Promise<ScreenTable> = retrying(() =>
-  loadApp()
-    .then(() => import('./screenChunks'))
-    .then((m) => m.screenTable),
-)
+// The other screens use the application object, whose modules import one another: their code
+// runs once the object has loaded (`needsFirst`), but their table and their code come down side by
+// side with it. A table that failed to load is fetched again by the next screen that needs it.
+const screenTable: () => Promise<ScreenTable> = retrying(() => import('./screenChunks').then((m) => m.screenTable))
 
 /** Fetches the table of the screens and their chunks ahead of the first screen that needs it. */
 export function warmScreenChunks(): void {
@@ -33,6 +29,7 @@ export const screenStack: ScreenStackSetup = {
   loaders: { [firstScreen]: firstChunk },
   placeholder: () => import('@/components/NotBuilt.vue'),
   rest: screenTable,
+  needsFirst: () => loadApp(),
 }
 
 let loadedApp: App | null = null

@@ -1,5 +1,5 @@
 import { onBeforeUnmount } from 'vue'
-import { keepTrying, NOT_LOADED_TEXT, toast } from '@/platform'
+import { isBroken, keepTrying, loadFailureText, toast } from '@/platform'
 
 /**
  * Loads code or a table the component shows and hands it to `done`. While it cannot be loaded (a
@@ -14,10 +14,11 @@ export function useRetriedLoad<T>(load: () => Promise<T>, done: (value: T) => vo
     try {
       const value = await load()
       if (!gone) done(value)
-    } catch {
+    } catch (e) {
       if (gone) return
-      toast(NOT_LOADED_TEXT)
-      return false
+      toast(loadFailureText(e))
+      // Broken code would fail the same way again: only a weak line is worth another try.
+      return isBroken(e) ? undefined : false
     }
   })
 }

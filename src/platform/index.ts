@@ -8,7 +8,7 @@ import type { Location } from './web/location'
 import type { Charts } from './charts'
 import type { Scanner } from './scanner'
 import type { Videos } from './video'
-import { eventually, keepTrying, NOT_LOADED_TEXT, retrying } from './loading'
+import { eventually, keepTrying, loadFailureText, retrying } from './loading'
 import { SCAN_CANCELLED } from './scanner'
 import { plainToast } from './web/plainToast'
 
@@ -19,7 +19,9 @@ export type * from './charts'
 export type * from './scanner'
 export type * from './video'
 export { SCAN_OK, SCAN_TIMEOUT } from './scanner'
-export { eventually, keepTrying, NOT_LOADED_TEXT, onNextNeed, retrying } from './loading'
+export { CODE_BROKEN_TEXT, eventually, isBroken, keepTrying, loadFailureText, NOT_LOADED_TEXT, onNextNeed, retrying } from './loading'
+export { onCodeStuck, warmCode } from './web/codeLoads'
+export { keepIconFont } from './web/iconFont'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -73,8 +75,8 @@ const lazyFeedback: Feedback = {
 // cancelled, once the user has been told; the next tap loads the code again.
 const notLoaded =
   <T>(answer: T) =>
-  (): T => {
-    toast(NOT_LOADED_TEXT)
+  (e: unknown): T => {
+    toast(loadFailureText(e))
     return answer
   }
 
@@ -109,7 +111,7 @@ const lazyVideo: Videos = {
   play: (host, opts) =>
     import('./web/video').then(
       (m) => m.play(host, opts),
-      () => Promise.reject(new Error(NOT_LOADED_TEXT)),
+      (e: unknown) => Promise.reject(new Error(loadFailureText(e))),
     ),
 }
 
@@ -171,6 +173,15 @@ const lazyLocation: Location = {
   getFix: () => webLocation().then((l) => l.getFix(), () => null),
   serviceOn: () => webLocation().then((l) => l.serviceOn(), () => true),
   openSettings: () => void webLocation().then((l) => l.openSettings(), nothing),
+}
+
+/**
+ * Keeps the build on the phone (a service worker; none under the development server). Loaded
+ * after the first screen; when it cannot be, the next start tries again.
+ */
+export function keepCodeOnPhone(): void {
+  if (import.meta.env.DEV) return
+  import('./web/offline').then((m) => m.keepCodeOnPhone(), nothing)
 }
 
 /** The live platform. Tests replace parts of it with `installPlatform`. */

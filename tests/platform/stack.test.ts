@@ -10,6 +10,7 @@ const loaders = {
   'a/tab1': vi.fn(async () => ({ default: screen('Tab1') })),
   'a/tab2': vi.fn(async () => ({ default: screen('Tab2') })),
   'a/detail': vi.fn(async () => ({ default: screen('Detail') })),
+  'a/broken': vi.fn(async (): Promise<{ default: ReturnType<typeof screen> }> => ({ default: screen('Broken') })),
 }
 
 beforeAll(() => {
@@ -19,6 +20,7 @@ beforeAll(() => {
       { path: 'a/tab2', title: '二', tab: true },
       { path: 'a/detail', title: '详情' },
       { path: 'a/later', title: '以后' },
+      { path: 'a/broken', title: '坏' },
     ],
     loaders,
     placeholder: async () => ({ default: Placeholder }),
@@ -77,8 +79,9 @@ describe('a screen stack that starts with part of its table', () => {
       { path: 'a/tab2', title: '二', tab: true },
       { path: 'a/detail', title: '详情' },
       { path: 'a/later', title: '以后' },
+      { path: 'a/broken', title: '坏' },
     ],
-    loaders: { 'a/tab2': loaders['a/tab2'], 'a/detail': loaders['a/detail'] },
+    loaders: { 'a/tab2': loaders['a/tab2'], 'a/detail': loaders['a/detail'], 'a/broken': loaders['a/broken'] },
   }
 
   beforeAll(() => {
@@ -144,5 +147,54 @@ describe('one push at a time', () => {
     // Once open, the address opens again as before.
     await navigateTo('/a/detail?id=1')
     expect(getCurrentPages().map((p) => p.options.id)).toEqual([undefined, '1', '2', '1'])
+  })
+})
+
+describe('a back while a screen is still loading', () => {
+  /** A load of the detail screen that arrives when the test says. */
+  function slowDetail() {
+    let arrive: (() => void) | null = null
+    loaders['a/detail'].mockImplementationOnce(() => new Promise((resolve) => (arrive = () => resolve({ default: screen('Detail') }))))
+    return { arrive: () => arrive!(), started: () => arrive !== null }
+  }
+
+  it('gives up the screen on its way, and the next tap on it opens it', async () => {
+    await navigateTo('/a/detail?id=0')
+    const slow = slowDetail()
+    const first = navigateTo('/a/detail?id=1')
+    await vi.waitFor(() => expect(slow.started()).toBe(true))
+    const back = navigateBack()
+    const again = navigateTo('/a/detail?id=1')
+    slow.arrive()
+    await Promise.all([first, back, again])
+    expect(getCurrentPages().map((p) => p.options.id)).toEqual([undefined, '1'])
+  })
+
+  it('is not held up by code that never arrives, nor is a tab switch', async () => {
+    await navigateTo('/a/detail?id=0')
+    loaders['a/detail'].mockImplementationOnce(() => new Promise(() => undefined))
+    void navigateTo('/a/detail?id=1')
+    await navigateBack()
+    expect(routes()).toEqual(['a/tab1'])
+    void navigateTo('/a/detail?id=2')
+    await switchTab('/a/tab2')
+    expect(routes()).toEqual(['a/tab2'])
+  })
+})
+
+describe('a screen whose code throws while it is evaluated', () => {
+  it('says so truthfully, is logged once and is not loaded again', async () => {
+    const fault = new TypeError("Cannot read properties of undefined (reading 'x')")
+    loaders['a/broken'].mockRejectedValueOnce(fault)
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    toast.mockClear()
+    await navigateTo('/a/broken')
+    await navigateTo('/a/broken')
+    expect(routes()).toEqual(['a/tab1'])
+    expect(toast.mock.calls.map(([o]) => o.title)).toEqual(['程序出错，请联系管理员', '程序出错，请联系管理员'])
+    expect(logged).toHaveBeenCalledOnce()
+    expect(logged).toHaveBeenCalledWith(fault)
+    expect(loaders['a/broken']).toHaveBeenCalledOnce()
+    logged.mockRestore()
   })
 })

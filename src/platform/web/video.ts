@@ -1,5 +1,5 @@
 import type { VideoOptions, VideoPlayer } from '../video'
-import { NOT_LOADED_TEXT } from '../loading'
+import { loadFailureText } from '../loading'
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl'
 
@@ -19,7 +19,7 @@ export async function play(host: HTMLElement, opts: VideoOptions): Promise<Video
   if (video.canPlayType(HLS_TYPE)) {
     video.src = opts.src
   } else {
-    const { default: Hls } = await import('hls.js').catch(() => Promise.reject(new Error(NOT_LOADED_TEXT)))
+    const { default: Hls } = await import('hls.js').catch((e: unknown) => Promise.reject(new Error(loadFailureText(e))))
     if (!Hls.isSupported()) throw new Error('此设备不支持播放该视频')
     const hls = new Hls()
     hls.loadSource(opts.src)
