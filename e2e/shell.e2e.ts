@@ -174,3 +174,68 @@ for (const [listPath, plate, opened] of ROWS) {
     assert.ok(await page.locator(`[data-screen="${listPath}"]`).isVisible())
   })
 }
+
+// ---- A deep link waiting for its code, and the user's own taps ----
+
+test('a deep link whose table fails on every try opens once the line is back, whether a tap or the network brings it, unless a tap has opened another screen', async ({ page, sim, allowErrors }) => {
+  allowErrors('Failed to load resource')
+  await seedSessions(page, sim)
+  let tableDown = true
+  await page.route(/\/assets\/screenChunks-[^/]*\.js$/, (route) => (tableDown ? route.fulfill({ status: 503, body: 'Service Unavailable' }) : route.continue()))
+  const bar = page.locator('.qv-tabbar')
+  const list = page.locator('[data-screen="pages/dispatch/list"]')
+  for (const bringBack of ['a tap on the tab shown', 'the network back', 'a tap that opens another tab'] as const) {
+    tableDown = true
+    // A start of its own each time (a new page, not a new address in the same one).
+    await page.goto(`${sim.url}/?start=${encodeURIComponent(bringBack)}#/pages/dispatch/list`)
+    await toastText(page, '网络异常，请检查网络').first().waitFor()
+    await toastsGone(page)
+    // A tap on the tab already shown opens nothing, and the link still waits.
+    await bar.getByText('首页').click()
+    assert.equal(await list.count(), 0)
+    tableDown = false
+    if (bringBack === 'the network back') await page.evaluate(() => window.dispatchEvent(new Event('online')))
+    else await bar.getByText(bringBack === 'a tap on the tab shown' ? '首页' : '我的').click()
+    if (bringBack === 'a tap that opens another tab') {
+      // The tap's own screen wins: the link is given up, not opened under or over it.
+      await page.locator('[data-screen="pages/tabBar/home"]').waitFor()
+      await page.waitForFunction(() => location.hash === '#/pages/tabBar/home')
+      assert.equal(await list.count(), 0, bringBack)
+    } else {
+      await list.locator('[data-test="row"]').first().waitFor().catch((e: Error) => assert.fail(`${bringBack}: ${e.message}`))
+      assert.equal(await page.evaluate(() => location.hash), '#/pages/dispatch/list', bringBack)
+    }
+  }
+})
+
+test('a back while a desk entry loads slowly gives it up and the next tap opens it, once; a fetch that hangs holds up no back nor tab', async ({ page, sim, open }) => {
+  await seedSessions(page, sim)
+  await open('pages/tabBar/worktop')
+  const entry = page.locator('[data-screen="pages/tabBar/worktop"] [data-test="work-menu"] .cell.on', { hasText: '派车管理' })
+  await entry.waitFor()
+  // The screen's code comes slowly: it arrives only after the back and the second tap.
+  let release = () => undefined as void
+  const slow = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/assets\/list-[^/]*\.js$/, async (route) => {
+    await slow
+    await route.continue()
+  })
+  await entry.click()
+  await page.goBack()
+  await entry.click()
+  release()
+  const list = page.locator('[data-screen="pages/dispatch/list"]')
+  await list.locator('[data-test="row"]').first().waitFor()
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))))
+  assert.equal(await list.count(), 1)
+  // Back from the list, while another screen's code never comes: the back is not held up.
+  await page.route(/\/assets\/addressBook-[^/]*\.js$/, () => new Promise(() => undefined))
+  await page.goBack()
+  await list.waitFor({ state: 'detached' })
+  const other = page.locator('[data-screen="pages/tabBar/worktop"] [data-test="govern-menu"] .cell.on', { hasText: '通讯录' })
+  await other.click()
+  await page.goBack()
+  await page.locator('.qv-tabbar').getByText('我的').click()
+  await page.locator('[data-screen="pages/tabBar/home"]').waitFor()
+  assert.equal(await page.locator('[data-screen="pages/tabBar/addressBook"]').count(), 0)
+})

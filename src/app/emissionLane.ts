@@ -1,6 +1,6 @@
 // What the emission lane screens hand each other: the line and staff of the waiting list, the
 // vehicle record in hand, and the test screen of each method.
-import { navigateTo } from '@/platform/navigation'
+import { navigateToOnceLoaded } from '@/platform/navigation'
 import { setPublicVar } from '@/utils/util'
 import { globalData } from './globalData'
 import { text } from './laneRecords'
@@ -52,5 +52,6 @@ export function skipsExterior(method: unknown): boolean {
 export function goReady(method: unknown): void {
   setPublicVar('checkIsReady', '1')
   const url = testScreenOf(method)
-  if (url) void navigateTo(url)
+  // It follows a result the station has taken: only the move is tried again, never the send.
+  if (url) navigateToOnceLoaded(url)
 }

@@ -54,14 +54,16 @@ export function loadFailureText(e: unknown): string {
 interface Waiting {
   fn: () => void
   afterTap: boolean
+  /** Only the user's own signs count, not a load that succeeded. */
+  userOnly: boolean
 }
 
 let waiting: Waiting[] = []
 let listening = false
 
 function needNow(need?: Need): void {
-  const due = waiting
-  waiting = []
+  const due = need ? waiting : waiting.filter((w) => !w.userOnly)
+  waiting = need ? [] : waiting.filter((w) => w.userOnly)
   for (const w of due) {
     if (need === 'tap' && w.afterTap) afterTap(() => runSafely(w.fn))
     else runSafely(w.fn)
@@ -82,8 +84,8 @@ function runSafely(fn: () => void): void {
  * foreground, the network back, or a load that has just succeeded. With `afterTap`, a tap runs
  * it only once the tap's own handlers have run, so that it can see what the tap did.
  */
-export function onNextNeed(fn: () => void, opts: { afterTap?: boolean } = {}): void {
-  waiting.push({ fn, afterTap: !!opts.afterTap })
+export function onNextNeed(fn: () => void, opts: { afterTap?: boolean; userOnly?: boolean } = {}): void {
+  waiting.push({ fn, afterTap: !!opts.afterTap, userOnly: !!opts.userOnly })
   if (listening) return
   listening = true
   listenForNeeds(needNow)
@@ -115,7 +117,14 @@ export function retrying<T>(load: () => Promise<T>): () => Promise<T> {
  * `afterTap`, the try that a tap brings waits for the tap's own handlers.
  */
 export function keepTrying(attempt: () => Promise<unknown>, opts: { afterTap?: boolean } = {}): void {
-  const again = () => onNextNeed(() => keepTrying(attempt, opts), opts)
+  // A need that comes while the attempt is under way is not lost: a failure then tries again at once.
+  let needed = false
+  onNextNeed(() => (needed = true), { userOnly: true })
+  const again = () => {
+    if (!needed) return onNextNeed(() => keepTrying(attempt, opts), opts)
+    if (opts.afterTap) afterTap(() => keepTrying(attempt, opts))
+    else keepTrying(attempt, opts)
+  }
   attempt().then(
     (done) => {
       if (done === false) again()

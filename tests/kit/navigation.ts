@@ -27,6 +27,9 @@ export const moveMocks = {
   switchTab: vi.fn(async (url: string) => void moves.push('tab ' + url)),
   reLaunch: vi.fn(async (url: string) => void moves.push('relaunch ' + url)),
   navigateBack: vi.fn(async (n = 1) => void moves.push('back ' + n)),
+  // The move that follows a completed action is recorded as the push or redirect it makes.
+  navigateToOnceLoaded: vi.fn((url: string) => void moves.push('push ' + url)),
+  redirectToOnceLoaded: vi.fn((url: string) => void moves.push('redirect ' + url)),
 }
 
 type Move = keyof typeof moveMocks

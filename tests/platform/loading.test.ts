@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { eventually, keepTrying, retrying } from '@/platform'
+import { eventually, keepTrying, loadFailureText, onNextNeed, retrying } from '@/platform'
 
 const lost = () => new TypeError('Failed to fetch dynamically imported module')
 
@@ -89,5 +89,56 @@ describe('a load that cannot fail', () => {
     next().ok()
     await flushPromises()
     expect(got).toHaveBeenCalledWith('code')
+  })
+})
+
+describe('what waits for the next need', () => {
+  it('one that throws keeps neither the others waiting nor the load that called them from succeeding', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const after = vi.fn()
+    onNextNeed(() => {
+      throw new Error('bad waiter')
+    })
+    onNextNeed(after)
+    await expect(retrying(async () => 'code')()).resolves.toBe('code')
+    expect(after).toHaveBeenCalledOnce()
+    expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message: 'bad waiter' }))
+    logged.mockRestore()
+  })
+
+  it('with afterTap, runs once the tap has been handled, not at its start', async () => {
+    vi.useFakeTimers()
+    const order: string[] = []
+    onNextNeed(() => order.push('retry'), { afterTap: true })
+    document.body.addEventListener('click', () => order.push('tap handler'), { once: true })
+    tap()
+    expect(order).toEqual([])
+    document.body.dispatchEvent(new Event('click', { bubbles: true }))
+    await vi.runAllTimersAsync()
+    vi.useRealTimers()
+    expect(order).toEqual(['tap handler', 'retry'])
+  })
+})
+
+describe('code that throws while it is evaluated', () => {
+  const broken = () => new TypeError("Cannot read properties of null (reading 'id')")
+
+  it('is logged once, stays failed and is not tried again', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const fault = broken()
+    const load = vi.fn(() => Promise.reject(fault))
+    const get = retrying(load)
+    await expect(get()).rejects.toBe(fault)
+    await expect(get()).rejects.toBe(fault)
+    expect(load).toHaveBeenCalledOnce()
+    const attempt = vi.fn(() => Promise.reject(fault))
+    keepTrying(attempt)
+    await flushPromises()
+    tap()
+    expect(attempt).toHaveBeenCalledOnce()
+    expect(logged).toHaveBeenCalledOnce()
+    expect(loadFailureText(fault)).toBe('程序出错，请联系管理员')
+    expect(loadFailureText(lost())).toBe('网络异常，请检查网络')
+    logged.mockRestore()
   })
 })

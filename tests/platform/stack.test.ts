@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { createScreenStack, getCurrentPages, isBuilt, nav, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/navigation'
+import { createScreenStack, getCurrentPages, isBuilt, nav, navigateBack, navigateTo, navigateToOnceLoaded, reLaunch, redirectTo, switchTab } from '@/platform/navigation'
 import { platform } from '@/platform'
 
 // The stack on a table of its own: two tabs and two ordinary screens, one of them without a file.
@@ -196,5 +196,40 @@ describe('a screen whose code throws while it is evaluated', () => {
     expect(logged).toHaveBeenCalledWith(fault)
     expect(loaders['a/broken']).toHaveBeenCalledOnce()
     logged.mockRestore()
+  })
+})
+
+describe('the move that follows a completed action', () => {
+  const lost = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+  /** A tap on the page: the need that tries again, then its click. */
+  const tap = () => {
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    document.body.dispatchEvent(new Event('click', { bubbles: true }))
+  }
+
+  it('opens once the code can be loaded, on the next tap, after that tap has done its own work', async () => {
+    loaders['a/detail'].mockImplementationOnce(lost)
+    toast.mockClear()
+    navigateToOnceLoaded('/a/detail?id=7')
+    await vi.waitFor(() => expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '网络异常，请检查网络' })))
+    expect(routes()).toEqual(['a/tab1'])
+    tap()
+    await vi.waitFor(() => expect(routes()).toEqual(['a/tab1', 'a/detail']))
+    expect(getCurrentPages()[1].options.id).toBe('7')
+  })
+
+  it('is given up once the user has gone elsewhere', async () => {
+    loaders['a/detail'].mockImplementationOnce(lost)
+    const calls = loaders['a/detail'].mock.calls.length + 1
+    toast.mockClear()
+    navigateToOnceLoaded('/a/detail?id=8')
+    await vi.waitFor(() => expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '网络异常，请检查网络' })))
+    await switchTab('/a/tab2')
+    vi.useFakeTimers()
+    tap()
+    await vi.runAllTimersAsync()
+    vi.useRealTimers()
+    expect(routes()).toEqual(['a/tab2'])
+    expect(loaders['a/detail']).toHaveBeenCalledTimes(calls)
   })
 })

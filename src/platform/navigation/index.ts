@@ -1,7 +1,9 @@
 export * from './hooks'
 export {
   navigateTo,
+  navigateToOnceLoaded,
   redirectTo,
+  redirectToOnceLoaded,
   navigateBack,
   switchTab,
   reLaunch,

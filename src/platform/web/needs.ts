@@ -18,25 +18,40 @@ export function listenForNeeds(fn: (need: Need) => void): void {
 /** How long after the finger lifts a tap's click may still come. */
 const CLICK_GRACE_MS = 400
 
-/**
- * Runs `fn` once the tap under way has ended and its own handlers have run: after its click, or
- * soon after the finger has lifted without one (a swipe).
- */
-export function afterTap(fn: () => void): void {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const done = () => {
-    document.removeEventListener('click', done, true)
-    document.removeEventListener('pointerup', lifted, true)
-    document.removeEventListener('pointercancel', lifted, true)
-    clearTimeout(timer)
-    // A task of its own: the click's handlers run first.
-    setTimeout(fn)
-  }
+// The tap under way, from the finger down until its click has been handled; what waits for its end.
+let tapping = false
+let afterTheTap: (() => void)[] = []
+let graceTimer: ReturnType<typeof setTimeout> | undefined
+
+function tapEnded(): void {
+  clearTimeout(graceTimer)
+  if (!tapping) return
+  tapping = false
+  // A task of its own: the click's handlers run first.
+  const due = afterTheTap
+  afterTheTap = []
+  setTimeout(() => due.forEach((fn) => fn()))
+}
+
+if (typeof document !== 'undefined') {
+  document.addEventListener('pointerdown', () => {
+    clearTimeout(graceTimer)
+    tapping = true
+  }, true)
+  document.addEventListener('click', tapEnded, true)
   const lifted = () => {
-    clearTimeout(timer)
-    timer = setTimeout(done, CLICK_GRACE_MS)
+    clearTimeout(graceTimer)
+    graceTimer = setTimeout(tapEnded, CLICK_GRACE_MS)
   }
-  document.addEventListener('click', done, true)
   document.addEventListener('pointerup', lifted, true)
   document.addEventListener('pointercancel', lifted, true)
+}
+
+/**
+ * Runs `fn` once the tap under way, if any, has ended and its own handlers have run: after its
+ * click, or soon after the finger has lifted without one (a swipe).
+ */
+export function afterTap(fn: () => void): void {
+  if (tapping) afterTheTap.push(fn)
+  else setTimeout(fn)
 }
