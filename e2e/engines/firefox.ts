@@ -32,7 +32,14 @@ export function firefoxEngine(env: Record<string, string>): Engine {
         executablePath,
         headless: true,
         env: { ...process.env, ...env, TZ: 'Asia/Shanghai' },
-        extraPrefsFirefox: { ...QUIET, 'dom.serviceWorkers.enabled': serviceWorkers, 'intl.accept_languages': 'zh-CN' },
+        extraPrefsFirefox: {
+          ...QUIET,
+          'dom.serviceWorkers.enabled': serviceWorkers,
+          'intl.accept_languages': 'zh-CN',
+          // a phone's scroll bars lie over the page and take none of its width
+          'widget.gtk.overlay-scrollbars.enabled': true,
+          'ui.useOverlayScrollbars': 1,
+        },
       })
       try {
         const page = (await browser.pages())[0] ?? (await browser.newPage())

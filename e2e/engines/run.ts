@@ -39,34 +39,35 @@ const starts: Record<EngineName, () => Promise<Engine>> = {
 }
 mkdirSync(screensDir, { recursive: true })
 
+const reported = (e: unknown) => (e instanceof CaseFailure || e instanceof AssertionError ? e.message : String((e as Error)?.stack ?? e))
+
 async function runCase(engine: Engine, tc: EngineCase, index: number): Promise<Outcome> {
   const started = Date.now()
   const sim = await startSimulator({ port: 0, staticDir: dist, quiet: true })
   const allowed: RegExp[] = []
   let page: EnginePage | null = null
   let timer: NodeJS.Timeout | undefined
+  let failure = ''
   try {
     page = new EnginePage(engine.name, await engine.newPage({ serviceWorkers: tc.serviceWorkers }))
-    const p = page
-    const run = tc.run({ page: p, sim, build, allowErrors: (...r) => allowed.push(...r) })
+    const run = tc.run({ page, sim, build, allowErrors: (...r) => allowed.push(...r) })
+    // A case cut short fails on its own later, once its page is closed: that says nothing more.
+    run.catch(() => undefined)
     const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new CaseFailure(`the case took longer than ${CASE_TIMEOUT / 1000} s`)), CASE_TIMEOUT)))
     await Promise.race([run, late])
-    const unexpected = (await p.pageErrors()).filter((e) => !allowed.some((a) => a.test(e)))
-    if (unexpected.length) throw new CaseFailure('errors in the page:\n' + unexpected.join('\n'))
-    return { ok: true, ms: Date.now() - started }
   } catch (e) {
-    const said = (await page?.pageErrors().catch(() => []))?.filter((m) => !allowed.some((a) => a.test(m))) ?? []
-    const message = e instanceof CaseFailure || e instanceof AssertionError ? e.message : String((e as Error)?.stack ?? e)
-    return { ok: false, ms: Date.now() - started, message: message + (said.length ? '\nthe page said:\n' + said.join('\n') : '') }
+    failure = reported(e)
+  }
+  clearTimeout(timer)
+  try {
+    const unexpected = (await page?.pageErrors().catch(() => []))?.filter((m) => !allowed.some((a) => a.test(m))) ?? []
+    if (unexpected.length) failure += `${failure ? '\n' : ''}errors in the page:\n${unexpected.join('\n')}`
+    await page?.screenshot(`${screensDir}/engines-${engine.name}-${String(index + 1).padStart(2, '0')}.png`).catch(() => undefined)
   } finally {
-    clearTimeout(timer)
-    if (page) {
-      await page.screenshot(`${screensDir}/engines-${engine.name}-${String(index + 1).padStart(2, '0')}.png`).catch(() => undefined)
-      await page.close().catch(() => undefined)
-    }
-    await sim.reachable()
+    await page?.close().catch(() => undefined)
     await sim.stop()
   }
+  return { ok: !failure, ms: Date.now() - started, message: failure }
 }
 
 const picked = (name: EngineName) => cases.map((tc, i) => ({ tc, i })).filter(({ tc }) => `${name} › ${tc.name}`.includes(filter))
