@@ -56,8 +56,6 @@ const LISTEN = `if (!window.__qvErrors) {
   console.error = function (...a) { window.__qvErrors.push('console: ' + a.map(say).join(' ')); return error.apply(this, a); };
 }`
 
-class WebDriverError extends Error {}
-
 export async function webkitEngine(env: Record<string, string>): Promise<Engine> {
   const browser = miniBrowserPath()
   if (!browser) throw new Error('MiniBrowser not found: install webkit2gtk-driver (npm test does so as root) or set MINIBROWSER_PATH')
@@ -75,7 +73,7 @@ export async function webkitEngine(env: Record<string, string>): Promise<Engine>
       const call = async (method: string, path: string, body?: unknown): Promise<any> => {
         const res = await fetch(base + path, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })
         const answer = (await res.json()) as { value: any }
-        if (answer.value && typeof answer.value === 'object' && 'error' in answer.value) throw new WebDriverError(`${method} ${path}: ${answer.value.error}: ${answer.value.message}`)
+        if (answer.value && typeof answer.value === 'object' && 'error' in answer.value) throw new Error(`${method} ${path}: ${answer.value.error}: ${answer.value.message}`)
         return answer.value
       }
       try {
@@ -90,6 +88,8 @@ export async function webkitEngine(env: Record<string, string>): Promise<Engine>
         const s = `/session/${session.sessionId as string}`
         // The window fills the display, which has the phone's size: no browser bars take from it.
         await call('POST', `${s}/window/rect`, { x: 0, y: 0, width: 390, height: 844 })
+        const size = (await call('POST', `${s}/execute/sync`, { script: 'return [innerWidth, innerHeight]', args: [] })) as number[]
+        if (size.join('x') !== '390x844') throw new Error(`MiniBrowser shows pages at ${size.join('x')}, not the phone's 390x844`)
         const run = async (expression: string): Promise<unknown> => {
           const r = (await call('POST', `${s}/execute/async`, {
             script: `const done = arguments[arguments.length - 1];
