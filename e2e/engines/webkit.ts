@@ -43,7 +43,17 @@ async function startDisplay(): Promise<{ display: string; stop(): void }> {
     x.on('error', reject)
     x.on('exit', (code) => reject(new Error(`Xvfb ended (${code}) before it gave a display: ${said()}`)))
   })
-  return { display, stop: () => void x.kill() }
+  return { display, stop: endWithUs(x) }
+}
+
+/** Ends the process now, or with this one at the latest (a runner that fails leaves none behind). */
+function endWithUs(child: ChildProcess): () => void {
+  const end = () => void child.kill()
+  process.once('exit', end)
+  return () => {
+    process.off('exit', end)
+    end()
+  }
 }
 
 /** Records the page's uncaught exceptions and console errors from the moment it is called in a document. */
@@ -69,6 +79,7 @@ export async function webkitEngine(env: Record<string, string>): Promise<Engine>
         stdio: ['ignore', 'pipe', 'pipe'],
       })
       const said = tail(driver)
+      const stopDriver = endWithUs(driver)
       const base = `http://127.0.0.1:${port}`
       const call = async (method: string, path: string, body?: unknown): Promise<any> => {
         const res = await fetch(base + path, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })
@@ -123,11 +134,11 @@ Promise.resolve().then(() => (${expression})).then((v) => done({ ok: v === undef
           takeErrors: async () => (await run('(window.__qvErrors || []).splice(0)')) as string[],
           close: async () => {
             await call('DELETE', s).catch(() => undefined)
-            driver.kill()
+            stopDriver()
           },
         }
       } catch (e) {
-        driver.kill()
+        stopDriver()
         throw e
       }
     },
