@@ -2,12 +2,17 @@ import type { Page } from 'playwright-core'
 import type { Simulator } from '../simulator/server'
 import { accounts } from '../simulator/fixtures'
 import { cloudSession } from '../simulator/routes/login'
-import { seedStation } from './stationSeed'
+import { stationItems, storeBeforeLoad } from './stationSeed'
+
+/** Signed-in cloud and station sessions of the demo account, as the app stores them. */
+export function sessionItems(sim: Simulator): { items: Record<string, string>; cloud: Record<string, unknown> } {
+  const cloud = { ...cloudSession(sim, accounts[0]), userUUID: 'dev-0001' }
+  return { items: { ...stationItems(sim), 'qv:cloudInfo': JSON.stringify(JSON.stringify(cloud)) }, cloud }
+}
 
 /** Signed-in cloud and station sessions of the demo account, stored before the page loads. */
 export async function seedSessions(page: Page, sim: Simulator): Promise<Record<string, unknown>> {
-  await seedStation(page, sim)
-  const cloud = { ...cloudSession(sim, accounts[0]), userUUID: 'dev-0001' }
-  await page.addInitScript((v) => localStorage.setItem('qv:cloudInfo', v), JSON.stringify(JSON.stringify(cloud)))
+  const { items, cloud } = sessionItems(sim)
+  await storeBeforeLoad(page, items)
   return cloud
 }

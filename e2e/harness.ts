@@ -1,6 +1,6 @@
 // A small browser-test harness: each test gets its own simulator (serving the built app) and a
 // fresh phone-sized browser context. Console errors and uncaught exceptions fail the test.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { setTimeout as pause } from 'node:timers/promises'
@@ -84,19 +84,21 @@ async function transitionsEnded(page: Page, clockPaused: boolean): Promise<void>
   }
 }
 
+/** A station's phone: its screen, touch, language and time zone. */
+export const phoneContext = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+} satisfies BrowserContextOptions
+
 export async function runCase(browser: Browser, tc: TestCase): Promise<void> {
   const sim = await startSimulator({ port: 0, staticDir: distDir, quiet: true })
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    // The service worker would answer the app's files itself, out of reach of the tests' routes;
-    // the tests of the code kept on the phone run in every engine (e2e/engines).
-    serviceWorkers: 'block',
-  })
+  // The service worker would answer the app's files itself, out of reach of the tests' routes;
+  // the tests of the code kept on the phone run in every engine (e2e/engines).
+  const context = await browser.newContext({ ...phoneContext, serviceWorkers: 'block' })
   context.setDefaultTimeout(10000)
   const page = await context.newPage()
   const errors: string[] = []

@@ -6,3 +6,7 @@ export interface TestFont {
   found: string[]
 }
 export function testFonts(): TestFont[]
+/** Debian's MiniBrowser (or MINIBROWSER_PATH); empty when absent. */
+export function miniBrowserPath(): string
+/** Debian's Firefox ESR (or FIREFOX_PATH); empty when absent. */
+export function firefoxPath(): string

@@ -32,16 +32,37 @@ export function testFonts() {
   return TEST_FONTS.map((f) => ({ family: f.family, pkg: f.pkg, found: all.filter((file) => f.files.test(basename(file))) }))
 }
 
+/** Debian's MiniBrowser, the browser WebKitWebDriver drives (MINIBROWSER_PATH for another); empty when absent. */
+export function miniBrowserPath() {
+  if (process.env.MINIBROWSER_PATH) return existsSync(process.env.MINIBROWSER_PATH) ? process.env.MINIBROWSER_PATH : ''
+  const lib = '/usr/lib'
+  const dirs = existsSync(lib) ? readdirSync(lib) : []
+  return dirs.map((d) => join(lib, d, 'webkit2gtk-4.1', 'MiniBrowser')).find((p) => existsSync(p)) ?? ''
+}
+
+/** Debian's Firefox ESR (FIREFOX_PATH for another); empty when absent. */
+export function firefoxPath() {
+  if (process.env.FIREFOX_PATH) return existsSync(process.env.FIREFOX_PATH) ? process.env.FIREFOX_PATH : ''
+  return onPath('firefox-esr')
+}
+
 /**
- * What the browser tests need of the machine: Debian's chromium and the fonts they draw with.
- * Installs what is missing when running as root with apt-get; otherwise stops with the command.
- * Returns the chromium to drive.
+ * What the browser tests need of the machine: Debian's chromium, Firefox ESR, WebKitWebDriver
+ * with its MiniBrowser, Xvfb for WebKit's window, and the fonts they all draw with. Installs what
+ * is missing when running as root with apt-get; otherwise stops with the command. Returns the
+ * chromium to drive.
  */
-export function ensureChromium() {
+export function ensureBrowsers() {
   const given = process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : ''
   const chromium = () => given || onPath('chromium') || onPath('chromium-browser')
+  const tools = [
+    ['chromium', chromium],
+    ['firefox-esr', firefoxPath],
+    ['webkit2gtk-driver', () => onPath('WebKitWebDriver') && miniBrowserPath()],
+    ['xvfb', () => onPath('Xvfb')],
+  ]
   const fonts = () => testFonts().filter((f) => !f.found.length).map((f) => f.pkg)
-  const missing = () => [...(chromium() ? [] : ['chromium']), ...fonts()]
+  const missing = () => [...tools.filter(([, found]) => !found()).map(([pkg]) => pkg), ...fonts()]
   if (!missing().length) return chromium()
   const apt = `apt-get update && apt-get install -y --no-install-recommends ${missing().join(' ')}`
   if (process.getuid?.() === 0 && onPath('apt-get')) {
@@ -49,6 +70,9 @@ export function ensureChromium() {
     execSync(apt, { stdio: 'inherit', shell: '/bin/sh', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } })
     if (!missing().length) return chromium()
   }
-  console.error(`The browser tests need ${missing().join(', ')}. Install with:\n  sudo sh -c '${apt}'\nor set CHROMIUM_PATH for another chromium.`)
+  console.error(
+    `The browser tests need ${missing().join(', ')}. Install with:\n  sudo sh -c '${apt}'\n` +
+      'or set CHROMIUM_PATH, FIREFOX_PATH or MINIBROWSER_PATH for a browser installed elsewhere.',
+  )
   process.exit(1)
 }

@@ -1,9 +1,9 @@
 // npm test: every check CI runs, in order; stops at the first failure.
 import { spawnSync } from 'node:child_process'
-import { ensureChromium, ensureNodeModules } from './deps.mjs'
+import { ensureBrowsers, ensureNodeModules } from './deps.mjs'
 
 ensureNodeModules()
-const chromium = ensureChromium()
+const chromium = ensureBrowsers()
 const bin = (name) => `node_modules/.bin/${name}`
 const steps = [
   ['type check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json']],
@@ -13,6 +13,7 @@ const steps = [
   ['build', bin('vite'), ['build', '--mode', 'test']],
   ['size budget', process.execPath, ['scripts/size.mjs']],
   ['browser tests', process.execPath, ['--import', 'tsx', 'e2e/run.ts']],
+  ['browser tests in Chromium, Firefox and WebKit', process.execPath, ['--import', 'tsx', 'e2e/engines/run.ts']],
 ]
 for (const [title, cmd, args] of steps) {
   const started = Date.now()

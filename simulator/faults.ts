@@ -1,5 +1,5 @@
-// Faults on demand: a chosen route of a chosen back end answers wrongly until the fault is
-// cleared (or for a number of calls).
+// Faults on demand: a chosen route of a chosen back end, or a file of the app itself, answers
+// wrongly until the fault is cleared (or for a number of calls).
 
 export type Fault =
   | { kind: 'code'; code: number | string; msg?: string; data?: unknown }
@@ -44,10 +44,22 @@ export function reshape(fault: Fault, data: unknown): unknown {
   return data
 }
 
+/** What a file of the app can suffer: the line's and the server's faults, not a back end's answers. */
+const FILE_FAULTS: ReadonlySet<Fault['kind']> = new Set(['drop', 'delay', 'http', 'hold', 'empty'])
+
 export interface FaultRule {
-  /** "cloud", a station key such as "xa01", or "*" for every back end. */
+  /**
+   * "cloud", a station key such as "xa01", "app" for the app's own files (its pages, scripts,
+   * styles, fonts and pictures), or "*" for all of them (the app's files only with the faults a
+   * file can suffer: a code answer still hits the back ends alone).
+   */
   target: string
-  /** The route path below the base, such as "/system/app/user/silentLogin", or "*". */
+  /**
+   * The route path below the base, such as "/system/app/user/silentLogin", or the file's path,
+   * such as "/index.html"; "*" for every one. A "*" inside a path stands for any run of
+   * characters but "/": "/assets/addressBook-*.js" finds a built file whatever its hash. The
+   * query of a request is never part of what is matched.
+   */
   path: string
   fault: Fault
   /** How many calls it hits; unlimited when absent. */
@@ -59,6 +71,12 @@ export class FaultBook {
   private holds = new Map<string, (() => void)[]>()
 
   add(rule: FaultRule): void {
+    if (typeof rule?.target !== 'string' || typeof rule.path !== 'string' || typeof rule.fault?.kind !== 'string') {
+      throw new Error('a fault needs target, path and fault.kind')
+    }
+    if (rule.target === 'app' && !FILE_FAULTS.has(rule.fault.kind)) {
+      throw new Error(`a file of the app cannot answer with "${rule.fault.kind}": use ${[...FILE_FAULTS].join(', ')}`)
+    }
     this.rules.push({ ...rule })
   }
 
@@ -91,7 +109,7 @@ export class FaultBook {
 
   /** The fault for this call, if any; counted rules wear out. */
   take(target: string, path: string): Fault | null {
-    const i = this.rules.findIndex((r) => (r.target === '*' || r.target === target) && (r.path === '*' || r.path === path))
+    const i = this.rules.findIndex((r) => hits(r, target) && pathMatches(r.path, path))
     if (i < 0) return null
     const rule = this.rules[i]
     if (rule.times !== undefined) {
@@ -100,4 +118,17 @@ export class FaultBook {
     }
     return rule.fault
   }
+}
+
+function hits(rule: FaultRule, target: string): boolean {
+  if (rule.target === target) return true
+  return rule.target === '*' && (target !== 'app' || FILE_FAULTS.has(rule.fault.kind))
+}
+
+/** Whether a rule's path (exact, "*", or with "*" standing for a run of anything but "/") names this path. */
+export function pathMatches(pattern: string, path: string): boolean {
+  if (pattern === '*' || pattern === path) return true
+  if (!pattern.includes('*')) return false
+  const re = pattern.split('*').map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&')).join('[^/]*')
+  return new RegExp(`^${re}$`).test(path)
 }

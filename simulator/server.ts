@@ -1,7 +1,8 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import cors from '@fastify/cors'
 import { createHash, randomBytes } from 'node:crypto'
-import { readFile } from 'node:fs/promises'
+import { readFile, stat } from 'node:fs/promises'
+import type { Stats } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import { WebSocketServer } from 'ws'
 import type { IncomingMessage } from 'node:http'
@@ -41,6 +42,8 @@ export interface SimulatorOptions {
 export class Simulator implements RouteSimulator {
   readonly faults = new FaultBook()
   readonly seen: SeenRequest[] = []
+  /** Every request for a file of the app, as asked (path and query), in order. */
+  readonly seenFiles: string[] = []
   /** Module state, keyed by module name. */
   readonly store = new Map<string, unknown>()
   readonly cloudTokens = new Map<string, number>()
@@ -85,6 +88,7 @@ export class Simulator implements RouteSimulator {
   reset(): void {
     this.faults.clear()
     this.seen.length = 0
+    this.seenFiles.length = 0
     this.store.clear()
     this.cloudTokens.clear()
     this.stationTokens.clear()
@@ -130,6 +134,11 @@ export class Simulator implements RouteSimulator {
     this.app.post('/__sim/fault', (req, reply) => this.control(req, reply, () => this.fault(JSON.parse(String(req.body)) as FaultRule)))
     this.app.post('/__sim/reset', (req, reply) => this.control(req, reply, () => this.reset()))
     this.app.get('/__sim/seen', (req, reply) => this.control(req, reply, () => this.seen))
+    // A page of the app's origin that runs none of its code (and asks for no icon): where a
+    // browser test stores what the app should find, before the app first loads.
+    this.app.get('/__sim/blank', (req, reply) =>
+      this.fromHere(req) ? reply.type('text/html; charset=utf-8').send('<!doctype html><link rel="icon" href="data:,"><title>blank</title>') : reply.code(403).send({ code: 403, msg: '仅限本机' }),
+    )
     this.app.all('/vorda-api/*', (req, reply) => this.dispatch(req, reply, 'cloud', this.cloudRoutes, '/vorda-api'))
     for (const s of stations) {
       const base = `/${s.key}-api`
@@ -155,14 +164,52 @@ export class Simulator implements RouteSimulator {
   }
 
   async stop(): Promise<void> {
-    for (const c of this.wss.clients) c.terminate()
-    for (const h of this.held) h.destroy()
+    await this.reachable()
+    this.cutSockets()
     await this.app.close()
   }
 
+  private down = false
+
+  /**
+   * The whole server gone from the line, as when a station's Wi-Fi loses its way to it: every
+   * open connection is cut and new ones are refused, for the app's files, every back end and the
+   * lanes' sockets alike, until `reachable`.
+   */
+  async unreachable(): Promise<void> {
+    if (this.down) return
+    this.down = true
+    const closed = new Promise<void>((resolve) => this.app.server.close(() => resolve()))
+    this.app.server.closeAllConnections()
+    this.cutSockets()
+    await closed
+  }
+
+  /** Listens again, on the same port, after `unreachable`. */
+  async reachable(): Promise<void> {
+    if (!this.down) return
+    const server = this.app.server
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject)
+      server.listen(this.port, this.opts.host ?? '127.0.0.1', () => {
+        server.off('error', reject)
+        resolve()
+      })
+    })
+    this.down = false
+  }
+
+  private cutSockets(): void {
+    for (const c of this.wss.clients) c.terminate()
+    for (const h of this.held) h.destroy()
+  }
+
+  private fromHere(req: FastifyRequest): boolean {
+    return ['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(req.socket.remoteAddress ?? '')
+  }
+
   private control(req: FastifyRequest, reply: FastifyReply, fn: () => unknown) {
-    const ip = req.socket.remoteAddress ?? ''
-    if (!['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(ip)) return reply.code(403).send({ code: 403, msg: '仅限本机' })
+    if (!this.fromHere(req)) return reply.code(403).send({ code: 403, msg: '仅限本机' })
     try {
       return reply.send({ code: 200, data: fn() ?? null })
     } catch (e) {
@@ -282,18 +329,42 @@ export class Simulator implements RouteSimulator {
     }
   }
 
+  /**
+   * The built app, served as a deployment serves it: the hashed files under /assets/ may be kept
+   * for good, everything else (the page, the manifest, the worker script, the pictures) is asked
+   * again each time and answered 304 while unchanged. Faults of target "app" hit these files.
+   */
   private serveStatic(dir: string) {
     const types: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.json': 'application/json', '.webmanifest': 'application/manifest+json', '.wasm': 'application/wasm', '.ico': 'image/x-icon', '.woff2': 'font/woff2', '.ttf': 'font/ttf' }
     this.app.get('/*', async (req, reply) => {
+      this.seenFiles.push(req.url)
       const rel = normalize(decodeURIComponent(req.url.split('?')[0])).replace(/^(\.\.[/\\])+/, '')
-      const file = join(dir, rel === '/' ? 'index.html' : rel)
+      const name = rel === '/' ? '/index.html' : rel
+      const file = join(dir, name)
       if (!file.startsWith(dir)) return reply.code(403).send('')
+      const type = types[extname(file)] ?? 'application/octet-stream'
+      const fault = this.faults.take('app', name)
+      if (fault?.kind === 'empty') return reply.code(200).type(type).send('')
+      if (fault && (await this.applyFault(fault, reply, req)) === 'handled') return reply
+      let info: Stats
       try {
-        const data = await readFile(file)
-        return reply.type(types[extname(file)] ?? 'application/octet-stream').send(data)
+        info = await stat(file)
+        if (!info.isFile()) throw new Error('not a file')
       } catch {
         return reply.code(404).send('')
       }
+      if (name.startsWith('/assets/')) {
+        reply.header('cache-control', 'public, max-age=31536000, immutable')
+      } else {
+        const etag = `"${Math.floor(info.mtimeMs).toString(16)}-${info.size.toString(16)}"`
+        reply.header('cache-control', 'no-cache').header('etag', etag).header('last-modified', info.mtime.toUTCString())
+        const since = Date.parse(String(req.headers['if-modified-since'] ?? ''))
+        const unchanged = req.headers['if-none-match'] !== undefined
+          ? req.headers['if-none-match'].split(',').some((t) => t.trim().replace(/^W\//, '') === etag)
+          : since >= Math.floor(info.mtimeMs / 1000) * 1000
+        if (unchanged) return reply.code(304).send()
+      }
+      return reply.type(type).send(await readFile(file))
     })
   }
 }

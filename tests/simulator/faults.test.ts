@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { reshape } from '~sim/faults'
+import { FaultBook, pathMatches, reshape } from '~sim/faults'
 
 describe('answers a reshaping fault sends', () => {
   it('swell: every list of the data, at any depth of records, is as long as asked, copies with ids of their own', () => {
@@ -20,5 +20,30 @@ describe('answers a reshaping fault sends', () => {
   it('other faults leave the data alone', () => {
     const data = { rows: [{ id: 1 }] }
     expect(reshape({ kind: 'delay', ms: 5 }, data)).toBe(data)
+  })
+})
+
+describe('which calls a rule names', () => {
+  it.each([
+    ['*', '/system/app/user/getOrgList', true],
+    ['/system/app/user/getOrgList', '/system/app/user/getOrgList', true],
+    ['/system/app/user/getOrg', '/system/app/user/getOrgList', false],
+    ['/assets/addressBook-*.js', '/assets/addressBook-1WMDS4Gq.js', true],
+    ['/assets/addressBook-*.js', '/assets/addressBook-1WMDS4Gq.css', false],
+    ['/assets/addressBook-*.js', '/assets/addressBook.logic-hshGI5XX.js', false],
+    ['/assets/*.js', '/assets/deep/x-1.js', false],
+    ['/assets/vant-icon-*', '/assets/vant-icon-Bph1yuKd.woff2', true],
+    ['/static/a.png', '/static/aXpng', false],
+  ])('%s against %s: %s', (pattern, path, hit) => {
+    expect(pathMatches(pattern, path)).toBe(hit)
+  })
+
+  it('a counted rule wears out; a rule for one target leaves the others alone', () => {
+    const book = new FaultBook()
+    book.add({ target: 'app', path: '/assets/app-*.js', fault: { kind: 'http', status: 503 }, times: 2 })
+    expect(book.take('cloud', '/assets/app-x.js')).toBeNull()
+    expect(book.take('app', '/assets/app-x.js')).toEqual({ kind: 'http', status: 503 })
+    expect(book.take('app', '/assets/app-x.js')).not.toBeNull()
+    expect(book.take('app', '/assets/app-x.js')).toBeNull()
   })
 })
