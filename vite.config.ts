@@ -152,6 +152,8 @@ function keptOnPhone() {
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       // Hashed names change with their content: no revision needed.
       dontCacheBustURLsMatching: /^assets\//,
+      // A file asked again under a new address after a failed load (`?r=2`) is the same file.
+      ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^r$/],
       navigateFallback: 'index.html',
       navigateFallbackDenylist: [/^\/host\.html/, /^\/__sim\//],
       cleanupOutdatedCaches: true,

@@ -19,7 +19,6 @@ const inModuleMap = new Set<string>()
 const stuckListeners: (() => void)[] = []
 let stuck = false
 let warming = false
-let freshStyle = 0
 
 if (typeof document !== 'undefined') {
   for (const el of document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[type="module"][src], link[rel="modulepreload"]')) {
@@ -62,29 +61,44 @@ function download(url: string): Promise<void> {
   return done
 }
 
+// Stylesheets attached or on their way, by address; one that failed is attached again under an
+// address of its own, which its failure does not follow.
+const styles = new Map<string, Promise<void>>()
+let styleRound = 0
+
 function styleLoaded(url: string): boolean {
   return [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].some((l) => l.href === url && !!l.sheet)
 }
 
-/** Attaches a downloaded stylesheet; one that failed is attached again under an address of its own. */
-function attachStyle(url: string): Promise<void> {
-  if (styleLoaded(url)) return Promise.resolve()
+function linkStyle(url: string, failedBefore: boolean): Promise<void> {
   return new Promise((resolve, reject) => {
     const link = document.createElement('link')
     link.rel = 'stylesheet'
     link.crossOrigin = ''
-    link.href = url
-    link.dataset.for = url
-    const stale = document.querySelector<HTMLLinkElement>(`link[data-for="${CSS.escape(url)}"]`)
-    if (stale) {
-      freshStyle += 1
-      link.href = `${url}?r=${freshStyle}`
-      stale.remove()
-    }
+    link.href = failedBefore ? `${url}?r=${++styleRound}` : url
     link.onload = () => resolve()
-    link.onerror = () => reject(new CodeNotLoaded(`style: ${url}`))
+    link.onerror = () => {
+      link.remove()
+      reject(new CodeNotLoaded(`style: ${url}`))
+    }
     document.head.appendChild(link)
   })
+}
+
+const failedStyles = new Set<string>()
+
+/** Attaches a downloaded stylesheet, once. */
+function attachStyle(url: string): Promise<void> {
+  let done = styles.get(url)
+  if (!done) {
+    done = styleLoaded(url) ? Promise.resolve() : linkStyle(url, failedStyles.has(url))
+    styles.set(url, done)
+    done.catch(() => {
+      styles.delete(url)
+      failedStyles.add(url)
+    })
+  }
+  return done
 }
 
 async function fetchAll(urls: string[]): Promise<void> {

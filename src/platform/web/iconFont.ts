@@ -7,8 +7,8 @@ import { onNextNeed } from '../loading'
 
 const FAMILY = 'vant-icon'
 
-/** The font's address, as the kit's stylesheet names it. */
-function fontUrl(): string | null {
+/** The kit's own face of the font in its stylesheet, with the font's address. */
+function kitFace(): { sheet: CSSStyleSheet; index: number; url: string } | null {
   for (const sheet of document.styleSheets) {
     let rules: CSSRuleList
     try {
@@ -16,11 +16,12 @@ function fontUrl(): string | null {
     } catch {
       continue
     }
-    for (const rule of rules) {
+    for (let index = 0; index < rules.length; index++) {
+      const rule = rules[index]
       if (!(rule instanceof CSSFontFaceRule)) continue
       if (rule.style.getPropertyValue('font-family').replace(/["']/g, '').trim() !== FAMILY) continue
       const found = /url\(\s*["']?([^"')]+)["']?\s*\)/.exec(rule.style.getPropertyValue('src'))
-      if (found && !found[1].startsWith('data:')) return new URL(found[1], sheet.href ?? location.href).href
+      if (found && !found[1].startsWith('data:')) return { sheet, index, url: new URL(found[1], sheet.href ?? location.href).href }
     }
   }
   return null
@@ -29,22 +30,37 @@ function fontUrl(): string | null {
 function loadAgain(url: string, round: number): void {
   const face = new FontFace(FAMILY, `url("${url}?r=${round}") format("woff2")`, { weight: '400', style: 'normal', display: 'block' })
   document.fonts.add(face)
-  face.load().catch(() => {
-    document.fonts.delete(face)
-    onNextNeed(() => loadAgain(url, round + 1))
-  })
+  face.load().then(
+    () => {
+      // The failed face goes: the family is the new face alone.
+      const failed = kitFace()
+      if (failed) failed.sheet.deleteRule(failed.index)
+    },
+    () => {
+      document.fonts.delete(face)
+      onNextNeed(() => loadAgain(url, round + 1))
+    },
+  )
 }
+
+const ofFamily = (f: FontFace) => f.family.replace(/["']/g, '') === FAMILY
 
 /** Loads the icon font now, ahead of the first icon drawn, and again after a failure. */
 export function keepIconFont(): void {
   if (typeof document === 'undefined' || !document.fonts) return
-  const url = fontUrl()
-  // The development server inlines the font: nothing to fetch.
-  if (!url) return
-  document.fonts.load(`16px ${FAMILY}`).then(
-    (faces) => {
-      if (!faces.length || faces.some((f) => f.status === 'error')) onNextNeed(() => loadAgain(url, 1))
-    },
-    () => onNextNeed(() => loadAgain(url, 1)),
-  )
+  let again = false
+  const failed = () => {
+    // The development server inlines the font: nothing to fetch again.
+    const url = kitFace()?.url
+    if (again || !url) return
+    again = true
+    onNextNeed(() => loadAgain(url, 1))
+  }
+  // However it failed: the load asked here, or the engine's own at the first icon drawn.
+  document.fonts.addEventListener('loadingerror', (e) => {
+    if (e.fontfaces.some(ofFamily)) failed()
+  })
+  document.fonts.load(`16px ${FAMILY}`).then((faces) => {
+    if (faces.some((f) => f.status === 'error')) failed()
+  }, failed)
 }
