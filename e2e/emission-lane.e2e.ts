@@ -80,6 +80,15 @@ async function takeVehicle(page: Page, plate: string): Promise<void> {
   await settled(page)
 }
 
+/** 进 检 on the supplement of 陕A12345 (a W2 whose exterior is to check), to its petrol exterior check with its items. */
+async function enterToExterior(page: Page) {
+  await screen(page, 'pages/main/replenish').getByText('进 检').click()
+  const exterior = screen(page, 'pages/exterior/gasoline')
+  await exterior.locator('[data-test="item"]').nth(2).waitFor()
+  await toastsGone(page)
+  return exterior
+}
+
 test('a W2 from the waiting list through the supplement and its petrol exterior check to its test screen', async ({ page, sim, open, shot }) => {
   await openWaitingList(page, sim, open)
   await takeVehicle(page, '陕A12345')
@@ -95,11 +104,7 @@ test('a W2 from the waiting list through the supplement and its petrol exterior 
   assert.equal(await form.getByPlaceholder('请输入驱动轮胎气压').inputValue(), '230')
   await form.getByPlaceholder('请输入里程表读数').fill('56000')
   await form.getByPlaceholder('请输入厂家高怠速').fill('2500')
-  await form.getByText('进 检').click()
-
-  const exterior = screen(page, 'pages/exterior/gasoline')
-  await exterior.locator('[data-test="item"]').nth(2).waitFor()
-  await toastsGone(page)
+  const exterior = await enterToExterior(page)
   await settled(page)
   assert.equal(await exterior.locator('.qv-navbar .title').textContent(), '汽油车外观')
   assert.equal(await exterior.locator('[data-test="result"]').textContent(), '合格')
@@ -114,6 +119,33 @@ test('a W2 from the waiting list through the supplement and its petrol exterior 
   assert.equal(saved.length, 1)
   assert.equal(saved[0].CheckResult, '1')
   assert.equal(bodiesOf(sim, '/vti/app/emisApi/getVehDetaile')[0].LineId, '101')
+})
+
+test('a 保存 the station has taken is never sent again: when the test screen cannot be loaded at first, the next tap opens it', async ({ page, sim, open, allowErrors }) => {
+  allowErrors('Failed to load resource')
+  await openWaitingList(page, sim, open)
+  await takeVehicle(page, '陕A12345')
+  const form = screen(page, 'pages/main/replenish')
+  await form.getByPlaceholder('请输入里程表读数').fill('56000')
+  await form.getByPlaceholder('请输入驱动轮胎气压').fill('230')
+  const exterior = await enterToExterior(page)
+  // The test screen's code fails once, on the line of a station's Wi-Fi.
+  let asked = 0
+  await page.route(/\/assets\/doubleReady-[^/?]*\.js(\?.*)?$/, (route) => (asked++ === 0 ? route.fulfill({ status: 503, body: 'Service Unavailable' }) : route.continue()))
+  const save = exterior.locator('[data-test="save"]')
+  await save.click()
+  await page.locator('.van-toast', { hasText: '网络异常，请检查网络' }).waitFor()
+  await toastsGone(page)
+  const test = screen(page, 'pages/check/doubleReady')
+  assert.equal(await test.count(), 0)
+  assert.match(page.url(), /#\/pages\/exterior\/gasoline$/)
+  assert.equal(bodiesOf(sim, '/vti/app/emisApi/saveFaceResult').length, 1)
+  // The tap that used to send the result a second time: 保存 is held, and the tap brings the test screen.
+  await save.click()
+  await test.waitFor()
+  await settled(page)
+  assert.match(page.url(), /#\/pages\/check\/doubleReady$/)
+  assert.equal(bodiesOf(sim, '/vti/app/emisApi/saveFaceResult').length, 1)
 })
 
 test('a diesel goes to 柴油车外观, a W7 straight to its test screen', async ({ page, sim, open, shot }) => {

@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { readJson, writeJson } from '@/platform'
 import { globalData } from '@/app/globalData'
 import { SCREEN_CTX, newContext } from '@/platform/navigation/context'
-import { recordModals, signInStation, until, useSimulator } from '../../kit/simulator'
+import { recordModals, settle, signInStation, until, useSimulator } from '../../kit/simulator'
 import { paymentsConfirmed } from '../../../simulator/routes/charging'
 import type { ChargeState } from '@/pages/checkMain/entrust.logic'
 import { moves } from '../../kit/navigation'
@@ -48,6 +48,24 @@ describe('paying at the desk', () => {
     expect(paymentsConfirmed(sim)[0]).toEqual({ preOrderId: expect.any(String), isPrint: '1' })
     expect(readJson<{ ownerPhone: string }>('userCar', { ownerPhone: '' }).ownerPhone).toBe('13900000003')
     expect(moves).toEqual([])
+  })
+
+  it.each([
+    ['新安检', 'xinanjian', 'push /pages/checkMain/securityNew'],
+    ['安检', 'anjian', 'redirect /pages/checkMain/security'],
+  ])('paid with %s in the menu: the check-in opens 1 s later, and 缴 费 starts no second order while it does', async (menuName, path, move) => {
+    globalData.vokMenuList = [{ menuName, path }]
+    const { vm, rec } = await deskFor({ plateNo: '陕D66666', vin: 'LZZ1CLSB0KA300003', plateType: '01' })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    onTestFinished(() => void vi.useRealTimers())
+    await vm.paymentOrder()
+    await until(() => rec.toasts.some((t) => t.title === '缴费成功'), 'the payment')
+    vi.advanceTimersByTime(1000)
+    expect(moves).toEqual([move])
+    await vm.paymentOrder()
+    await settle()
+    expect(sim.seen.filter((r) => r.path === '/crm/app/queryChargeOrder')).toHaveLength(1)
+    expect(confirms()).toHaveLength(1)
   })
 
   it('a refused order shows its text and sends nothing more', async () => {

@@ -99,11 +99,16 @@ describe('the supplement against the station', () => {
     ['陕A0M775', 'W7 goes straight on', ['getVehDetaile'], ['/pages/check/motoIdleSpeed']],
     ['陕A0M886', 'W8 goes straight on', ['getVehDetaile'], ['/pages/check/motoDouble']],
   ])('%s, %s', async (plate, _, asked, opened) => {
-    await send(plate)
+    const { vm } = await send(plate)
     expect(s.sim.seen.map((r) => r.path.split('/').pop())).toEqual(asked)
     expect(movesOf('push')).toEqual(opened)
     expect(getPublicVar('checkIsReady')).toBe(opened.some((u) => u.startsWith('/pages/check/')) || plate === '陕A7W3C0' ? '1' : '')
     expect(toasts()).toEqual([])
+    // Sent on, 进 检 stays held while the next screen opens; with nowhere to go it sends again.
+    vm.getVehTips()
+    if (opened.length) await settle()
+    else await until(() => s.sim.seen.length === 2 * asked.length && answered(), 'the second send')
+    expect(s.sim.seen).toHaveLength((opened.length ? 1 : 2) * asked.length)
   })
 
   it('sends the form in the row itself with the three-character line, and keeps the whole number for the exterior state', async () => {

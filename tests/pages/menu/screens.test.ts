@@ -239,6 +239,11 @@ describe('the staff reservations', () => {
     expect(fb.toasts.map((t) => t.title)).toEqual(['请求失败，请稍后重试'])
     expect(vm.uform.plateNo).toBe('陕A12345')
     expect(movesOf('push')).toEqual([])
+    // Booked on the next try: the list opens, and a tap while it does books nothing more.
+    await vm.onSubmit()
+    expect(movesOf('push')).toEqual(['/pages/tabBar/menu/empReserve/list'])
+    await vm.onSubmit()
+    expect(bodies('/crm/app/order/addStaffOrder')).toHaveLength(2)
   })
 
   it('without a current station the dictionaries fail quietly and leave nothing unhandled', async () => {

@@ -51,6 +51,10 @@ describe('order creation', () => {
     await flushPromises()
     expect(JSON.parse(submits()[0].body)).toMatchObject({ addressId: other.id, buyMsg: '', cartIdList: [], payAmount: 12.2, orderAmount: 12.2, freightAmount: 12 })
     expect(moves).toEqual(['redirect /pages/tabBar/menu/mall/order/orderSuccess'])
+    // Placed: while the next screen opens, 提交订单 places no second order.
+    await w.find('.submit').trigger('click')
+    await flushPromises()
+    expect(submits()).toHaveLength(1)
     expect(storageGet('before_order_data')).toBe('')
     expect(storageGet('before_pay_date')).toMatchObject({ payAmount: 12.2 })
     expect(home.id).not.toBe(other.id)
