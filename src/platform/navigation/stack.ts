@@ -299,7 +299,8 @@ type Kind = 'open' | 'leave' | 'both'
 
 /**
  * A navigation: `prepare` loads now, `apply` changes the stack in its turn. Settles with false
- * when a screen it needed could not be loaded, which the user has been told.
+ * when a screen it needed could not be loaded, which the user has been told, or when a later
+ * navigation gave it up.
  */
 function navigation<P>(kind: Kind, prepare: () => Promise<P>, apply: (prepared: P) => Promise<void> | void): Promise<boolean> {
   if (kind !== 'open') {
@@ -315,11 +316,12 @@ function navigation<P>(kind: Kind, prepare: () => Promise<P>, apply: (prepared: 
   return serial(async () => {
     try {
       const ready = await Promise.race([prepared, job.gaveUp.then(() => null)])
-      if (job.cancelled) return true
+      // Given up: nothing opened, and the user has asked for something else.
+      if (job.cancelled) return false
       await apply(ready as P)
       return true
     } catch (e) {
-      if (job.cancelled) return true
+      if (job.cancelled) return false
       if (e instanceof Broken) {
         toast(CODE_BROKEN_TEXT, 3000)
         return false
@@ -404,13 +406,12 @@ async function settled(): Promise<void> {
  * has changed otherwise meanwhile: the user has gone elsewhere.
  */
 export function untilMoved(move: () => Promise<boolean>, tryNow: boolean): void {
-  let seen = moves
+  const seen = moves
   const attempt = async () => {
     await settled()
     if (moves !== seen) return true
-    const done = await move()
-    seen = moves
-    return done
+    // Done, or given up by a move of the user's meanwhile; otherwise tried again.
+    return (await move()) || moves !== seen
   }
   if (tryNow) keepTrying(attempt, { afterTap: true })
   else onNextNeed(() => keepTrying(attempt, { afterTap: true }), { afterTap: true })
@@ -489,7 +490,7 @@ function switchTabNow(path: string, fresh: OpenScreen | null): void {
 export function switchTab(url: string): Promise<void> {
   const { path, query } = parseUrl(url)
   // The tab already shown, with nothing above it: nothing to change, and nothing given up.
-  if (nav.currentTab === path && !nav.pages.length && !loadingOpens.size) return Promise.resolve()
+  if (nav.currentTab === path && !nav.pages.length) return Promise.resolve()
   return navigation(
     'both',
     () => prepareTab(path, query),
