@@ -64,6 +64,11 @@ export interface FaultRule {
   fault: Fault
   /** How many calls it hits; unlimited when absent. */
   times?: number
+  /**
+   * How many calls pass untouched before it hits. A file of the app passed so is sent as a cache
+   * that does not keep it sends it (`no-store`): the browser must ask again, and meets the fault.
+   */
+  after?: number
 }
 
 export class FaultBook {
@@ -109,14 +114,23 @@ export class FaultBook {
 
   /** The fault for this call, if any; counted rules wear out. */
   take(target: string, path: string): Fault | null {
+    return this.call(target, path).fault
+  }
+
+  /** The fault for this call, or whether a rule let it pass before hitting a later one. */
+  call(target: string, path: string): { fault: Fault | null; passed: boolean } {
     const i = this.rules.findIndex((r) => hits(r, target) && pathMatches(r.path, path))
-    if (i < 0) return null
+    if (i < 0) return { fault: null, passed: false }
     const rule = this.rules[i]
+    if (rule.after) {
+      rule.after -= 1
+      return { fault: null, passed: true }
+    }
     if (rule.times !== undefined) {
       rule.times -= 1
       if (rule.times <= 0) this.rules.splice(i, 1)
     }
-    return rule.fault
+    return { fault: rule.fault, passed: false }
   }
 }
 

@@ -343,7 +343,7 @@ export class Simulator implements RouteSimulator {
       const file = join(dir, name)
       if (!file.startsWith(dir)) return reply.code(403).send('')
       const type = types[extname(file)] ?? 'application/octet-stream'
-      const fault = this.faults.take('app', name)
+      const { fault, passed } = this.faults.call('app', name)
       if (fault?.kind === 'empty') return reply.code(200).type(type).send('')
       if (fault && (await this.applyFault(fault, reply, req)) === 'handled') return reply
       let info: Stats
@@ -353,7 +353,9 @@ export class Simulator implements RouteSimulator {
       } catch {
         return reply.code(404).send('')
       }
-      if (name.startsWith('/assets/')) {
+      if (passed) {
+        reply.header('cache-control', 'no-store')
+      } else if (name.startsWith('/assets/')) {
         reply.header('cache-control', 'public, max-age=31536000, immutable')
       } else {
         const etag = `"${Math.floor(info.mtimeMs).toString(16)}-${info.size.toString(16)}"`

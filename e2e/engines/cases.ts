@@ -283,6 +283,34 @@ export const cases: EngineCase[] = [
     },
   },
   {
+    name: 'the engine holds a failed load that only a reload clears: the next tap reloads into the same screen, with what was typed',
+    serviceWorkers: false,
+    async run(t) {
+      const { page, sim, build } = t
+      const login = screen('pages/login')
+      const phone = `${login} input[placeholder="请输入手机号"]`
+      await openApp(t, 'pages/login')
+      await page.fill(phone, '13800000009')
+      // The register screen's code comes down, but the import's own fetch of it fails: a cache
+      // that did not keep the download, and a weak line just then.
+      const register = build.file('register-')
+      sim.fault({ target: 'app', path: register, fault: { kind: 'http', status: 503 }, times: 1, after: 1 })
+      t.allowErrors(/register-|status of 503|dynamically imported module|Importing a module script failed/)
+      await page.tap({ css: `${login} .link`, text: '去注册' })
+      await page.waitForText(NOTICE)
+      await page.waitForText(NOTICE, { gone: true, timeout: 10000 })
+      const before = asked(sim, '/index.html').length + asked(sim, '/').length
+      // The next tap reloads the page into the login, with the number typed.
+      await page.tap({ css: `${login} .link`, text: '去注册' })
+      await until('the page to reload', () => asked(sim, '/index.html').length + asked(sim, '/').length > before)
+      await page.waitFor(login)
+      const typed = await page.evaluate((sel) => document.querySelector<HTMLInputElement>(sel)?.value ?? null, phone)
+      if (typed !== '13800000009') throw new CaseFailure(`the number typed came back as ${JSON.stringify(typed)}; the page shows ${await page.state()}`)
+      await page.tap({ css: `${login} .link`, text: '去注册' })
+      await page.waitFor(screen('pages/register'))
+    },
+  },
+  {
     name: 'the login with the demo account, from the desk',
     serviceWorkers: true,
     async run(t) {

@@ -77,6 +77,15 @@ describe('faults on the app\'s own files', () => {
     expect(sim.seenFiles).toEqual(['/assets/addressBook.logic-hshGI5XX.js', '/assets/addressBook-1WMDS4Gq.js?v=1', '/assets/addressBook-1WMDS4Gq.js?v=2'])
   })
 
+  it('a fault after a pass: the passed request is sent for no cache to keep, the next one meets the fault', async () => {
+    sim.fault({ target: 'app', path: '/assets/addressBook-*.js', fault: { kind: 'http', status: 503 }, times: 1, after: 1 })
+    const passed = await get(`${sim.url}/assets/addressBook-1WMDS4Gq.js`)
+    expect([passed.status, passed.headers['cache-control']]).toEqual([200, 'no-store'])
+    expect((await get(`${sim.url}/assets/addressBook-1WMDS4Gq.js`)).status).toBe(503)
+    const after = await get(`${sim.url}/assets/addressBook-1WMDS4Gq.js`)
+    expect([after.status, after.headers['cache-control']]).toEqual([200, 'public, max-age=31536000, immutable'])
+  })
+
   it('the page itself, a dropped connection, a hold, an empty answer', async () => {
     sim.fault({ target: 'app', path: '/index.html', fault: { kind: 'drop' }, times: 1 })
     await expect(get(sim.url + '/')).rejects.toThrow(/socket hang up|ECONNRESET/)
