@@ -4,7 +4,7 @@ import { test } from './harness'
 import type { Simulator } from '../simulator/server'
 import { accountById, cloudSession } from '../simulator/routes/login'
 import { addressesOf, ordersOf, setMallConfig } from '../simulator/routes/mallOrders'
-import { settled, toastsGone, until } from './waits'
+import { settled, stopClock, toastsGone, until } from './waits'
 import { setTimeout as pause } from 'node:timers/promises'
 
 const MALL = 'pages/tabBar/menu/mall/'
@@ -125,6 +125,7 @@ test('mall order: the detail counts down and cancels the order at zero', async (
     console.log(await detail.innerText(), JSON.stringify(sim.seen.map((r) => [r.path, r.answer?.code])))
     throw e
   })
+  await stopClock(page)
   await page.clock.runFor(500)
   await loadingGone(page)
   await shot('mall-order-countdown')
@@ -145,6 +146,7 @@ test('mall order: a cancel that the cloud takes with 200 but leaves unpaid goes 
   await open(MALL + 'order/orderDetail')
   const detail = screen(page, 'order/orderDetail')
   await detail.locator('[data-test="countdown"]').waitFor()
+  await stopClock(page)
   await page.clock.runFor(3600 * 1000)
   const count = (path: string) => sim.seen.filter((r) => r.path === path).length
   await until('the reload after the cancel', () => count('/mobile/app/order/info/query') === 2)

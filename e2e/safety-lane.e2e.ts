@@ -4,7 +4,7 @@ import { test } from './harness'
 import type { Simulator } from '../simulator/server'
 import { exchangeWrites, safetyLaneSeen } from '../simulator/routes/safetyLane'
 import { seedSessions } from './cloudSeed'
-import { settled, settledOnClock, toastsGone, until } from './waits'
+import { settled, settledOnClock, stopClock, toastsGone, until } from './waits'
 
 const screen = (page: Page, path: string) => page.locator(`[data-screen="${path}"]`)
 const bodiesOf = (sim: Simulator, path: string) => sim.seen.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>)
@@ -66,7 +66,7 @@ test('curb weight: a registration semi-trailer with its tractor, weighed to the 
   await toastsGone(page)
   await shot('safety-curb-in')
 
-  await page.clock.install()
+  await stopClock(page)
   await checkIn.locator('[data-test="enter"]').click()
   const check = screen(page, 'pages/curbWeight/check')
   await check.locator('[data-test="status"]', { hasText: '准备就绪' }).waitFor()
@@ -90,6 +90,7 @@ test('curb weight: a registration semi-trailer with its tractor, weighed to the 
     await settledOnClock(page)
     if (content.startsWith('车辆')) await shot('safety-curb-prompt')
     await modal.locator('.van-dialog__confirm').click()
+    await settledOnClock(page)
     await modal.waitFor({ state: 'hidden' })
   }
   // Weighing (a message), then the result opens above the test screen.
@@ -133,7 +134,7 @@ test('outline: a failed measurement is offered a re-test and ends in 人工复�
   await toastsGone(page)
   await shot('safety-outline-in')
 
-  await page.clock.install()
+  await stopClock(page)
   await checkIn.locator('[data-test="enter"]').click()
   const check = screen(page, 'pages/contour/check')
   await check.getByText('检测线路：02').waitFor()
@@ -160,7 +161,13 @@ test('outline: a failed measurement is offered a re-test and ends in 人工复�
   await toastsGone(page)
   await shot('safety-outline-result')
   await result.locator('[data-test="confirm"]').click()
-  await page.clock.runFor(5000)
+  // The lane offers its next step at the screen's next read, which the screen sets once the lane
+  // has its answer.
+  const reads = answered(sim, '/vti/app/outlineApi/outLineQuery')
+  for (let ms = 0; answered(sim, '/vti/app/outlineApi/outLineQuery') === reads; ms += 250) {
+    assert.ok(ms <= 10_000, 'no read within 10 s of page time')
+    await page.clock.runFor(250)
+  }
   await result.locator('[data-test="manual"]').click()
   await modal.getByText('请在外廓尺寸测量程序上进行人工复测操作').waitFor()
   await modal.locator('.van-dialog__confirm').click()
@@ -191,7 +198,7 @@ test('chassis dynamic: one of two channels, finished early after the confirmatio
   await test.locator('[data-test="verdict"]', { hasText: '不合格' }).waitFor()
   await test.locator('[data-test="free-play"] input').fill('12')
   await test.locator('[data-test="verdict"]', { hasText: '合格' }).waitFor()
-  await page.clock.install()
+  await stopClock(page)
   await test.locator('[data-test="button"]').click()
   await test.locator('[data-test="button"]', { hasText: '60 s后可完成' }).waitFor()
   await page.clock.runFor(30_000)
@@ -230,7 +237,7 @@ test('exterior notice: a vehicle is reported failed by the signed-in user', asyn
   assert.match((await details.textContent()) ?? '', /号牌种类：大型汽车.*检测状态：已完成.*外观检验：F1.*操作人员：张伟/)
   await details.getByText('不合格', { exact: true }).click()
   await shot('safety-outside-details')
-  await page.clock.install()
+  await stopClock(page)
   await details.locator('[data-test="submit"]').click()
   await page.locator('.van-toast', { hasText: '提交成功' }).waitFor()
   await page.clock.runFor(1500)
