@@ -32,6 +32,8 @@ test('mall order: buy now, pick an address through the region picker, place the 
   await create.getByText('请选择收货地址').waitFor()
   await loadingGone(page)
   await create.getByText('运费').waitFor()
+  // The address stripe runs in the brand colour, not in the kit's own blue.
+  assert.match(await create.locator('.strip').evaluate((e) => getComputedStyle(e).backgroundImage), /rgb\(1, 90, 176\) 18px/)
   await create.getByText('提交订单').click()
   await toastText(page, '请选择收货地址').waitFor()
   assert.equal(sim.seen.filter((r) => r.path === '/mobile/app/order/info/submit').length, 0)

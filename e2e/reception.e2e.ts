@@ -180,7 +180,8 @@ test('reception gifts: the receipts, their record and one hand-out', async ({ pa
   await history.getByText('关闭').click()
   await settledOnClock(page)
 
-  await gift.locator('[data-test="gift-tick"]').first().click()
+  // The tick goes by the gift it hands out.
+  await gift.getByRole('checkbox', { name: '发放洗车券' }).click()
   const plus = gift.locator('[data-test="gift-row"]').first().locator('.van-stepper__plus')
   await plus.click()
   await plus.click()

@@ -198,6 +198,11 @@ test('chassis dynamic: one of two channels, finished early after the confirmatio
   await test.locator('[data-test="verdict"]', { hasText: '不合格' }).waitFor()
   await test.locator('[data-test="free-play"] input').fill('12')
   await test.locator('[data-test="verdict"]', { hasText: '合格' }).waitFor()
+  // Each switch goes by the name of its item.
+  await test.getByRole('switch', { name: '制动' }).click()
+  await test.locator('[data-test="verdict"]', { hasText: '不合格' }).waitFor()
+  await test.getByRole('switch', { name: '制动' }).click()
+  await test.locator('[data-test="verdict"]', { hasText: /^合格$/ }).waitFor()
   await stopClock(page)
   await test.locator('[data-test="button"]').click()
   await test.locator('[data-test="button"]', { hasText: '60 s后可完成' }).waitFor()
