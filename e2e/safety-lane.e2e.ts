@@ -202,7 +202,7 @@ test('chassis dynamic: one of two channels, finished early after the confirmatio
   await test.getByRole('switch', { name: '制动' }).click()
   await test.locator('[data-test="verdict"]', { hasText: '不合格' }).waitFor()
   await test.getByRole('switch', { name: '制动' }).click()
-  await test.locator('[data-test="verdict"]', { hasText: /^合格$/ }).waitFor()
+  await test.locator('[data-test="verdict"] .van-cell__value', { hasText: /^合格$/ }).waitFor()
   await stopClock(page)
   await test.locator('[data-test="button"]').click()
   await test.locator('[data-test="button"]', { hasText: '60 s后可完成' }).waitFor()
