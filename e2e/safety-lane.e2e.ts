@@ -10,6 +10,19 @@ const screen = (page: Page, path: string) => page.locator(`[data-screen="${path}
 const bodiesOf = (sim: Simulator, path: string) => sim.seen.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>)
 const answered = (sim: Simulator, path: string) => sim.seen.filter((r) => r.path === path && r.answer !== undefined).length
 
+/**
+ * Moves the stopped clock on until the screen has read the lane's exchange record once more. The
+ * screen sets its next read (5,000 ms on) only once the last answer is in, which this side cannot
+ * see: the clock moves in small steps until the read has gone out.
+ */
+async function nextRead(page: Page, sim: Simulator, path: string): Promise<void> {
+  const reads = answered(sim, path)
+  for (let ms = 0; answered(sim, path) === reads; ms += 250) {
+    assert.ok(ms <= 10_000, 'no read within 10 s of page time')
+    await page.clock.runFor(250)
+  }
+}
+
 /** From the work desk, once its worker lists are in, to a lane station's list. */
 async function openFromDesk(page: Page, sim: Simulator, open: (s?: string) => Promise<void>, entry: string, list: string): Promise<void> {
   await seedSessions(page, sim)
@@ -85,7 +98,7 @@ test('curb weight: a registration semi-trailer with its tractor, weighed to the 
   await until('the first read', () => answered(sim, '/vti/app/curbweightApi/curbWeightQuery') >= 2)
   const modal = page.locator('.van-dialog:visible')
   for (const content of ['车辆已上秤，是否开始检测？', '请引车员下车并离开称台']) {
-    await page.clock.runFor(5000)
+    await nextRead(page, sim, '/vti/app/curbweightApi/curbWeightQuery')
     await modal.getByText(content).waitFor()
     await settledOnClock(page)
     if (content.startsWith('车辆')) await shot('safety-curb-prompt')
@@ -94,8 +107,8 @@ test('curb weight: a registration semi-trailer with its tractor, weighed to the 
     await modal.waitFor({ state: 'hidden' })
   }
   // Weighing (a message), then the result opens above the test screen.
-  await page.clock.runFor(5000)
-  await page.clock.runFor(5000)
+  await nextRead(page, sim, '/vti/app/curbweightApi/curbWeightQuery')
+  await nextRead(page, sim, '/vti/app/curbweightApi/curbWeightQuery')
   const result = screen(page, 'pages/curbWeight/result')
   await result.locator('[data-test="verdict"]', { hasText: '合格' }).waitFor()
   assert.match((await result.locator('[data-test="table"]').textContent()) ?? '', /检测整备质量\(kg\)6820/)
@@ -141,13 +154,13 @@ test('outline: a failed measurement is offered a re-test and ends in 人工复�
   await until('the first read', () => answered(sim, '/vti/app/outlineApi/outLineQuery') >= 2)
   await settledOnClock(page)
   await shot('safety-outline-check')
-  await page.clock.runFor(5000)
-  await page.clock.runFor(5000)
+  await nextRead(page, sim, '/vti/app/outlineApi/outLineQuery')
+  await nextRead(page, sim, '/vti/app/outlineApi/outLineQuery')
   const modal = page.locator('.van-dialog:visible')
   await modal.getByText('车辆已驶离测量区，请确认').waitFor()
   assert.equal(await modal.locator('.van-dialog__cancel').count(), 0)
   await modal.locator('.van-dialog__confirm').click()
-  await page.clock.runFor(5000)
+  await nextRead(page, sim, '/vti/app/outlineApi/outLineQuery')
 
   const result = screen(page, 'pages/contour/checkResult')
   await result.getByText('检验不合格').waitFor()
@@ -155,7 +168,7 @@ test('outline: a failed measurement is offered a re-test and ends in 人工复�
   assert.match((await result.locator('[data-test="dimension"]').first().textContent()) ?? '', /长13000±2%13420/)
   // A fail shows no button until the lane offers one.
   assert.equal(await result.locator('.ls-actions button').count(), 0)
-  await page.clock.runFor(5000)
+  await nextRead(page, sim, '/vti/app/outlineApi/outLineQuery')
   await result.locator('[data-test="confirm"]').waitFor()
   await settledOnClock(page)
   await toastsGone(page)
@@ -163,11 +176,7 @@ test('outline: a failed measurement is offered a re-test and ends in 人工复�
   await result.locator('[data-test="confirm"]').click()
   // The lane offers its next step at the screen's next read, which the screen sets once the lane
   // has its answer.
-  const reads = answered(sim, '/vti/app/outlineApi/outLineQuery')
-  for (let ms = 0; answered(sim, '/vti/app/outlineApi/outLineQuery') === reads; ms += 250) {
-    assert.ok(ms <= 10_000, 'no read within 10 s of page time')
-    await page.clock.runFor(250)
-  }
+  await nextRead(page, sim, '/vti/app/outlineApi/outLineQuery')
   await result.locator('[data-test="manual"]').click()
   await modal.getByText('请在外廓尺寸测量程序上进行人工复测操作').waitFor()
   await modal.locator('.van-dialog__confirm').click()
