@@ -76,7 +76,7 @@ test('a penalty recorded with a photo, listed in red and read back', async ({ pa
   await row.locator('[data-test="score"]', { hasText: '-5' }).waitFor()
   assert.ok((await row.textContent())?.includes('王芳'))
   const colour = await row.locator('[data-test="score"]').evaluate((el) => getComputedStyle(el).color)
-  assert.equal(colour, 'rgb(238, 10, 36)')
+  assert.equal(colour, 'rgb(212, 10, 32)')
   await toastsGone(page)
   await shot('assessment-list-saved')
 

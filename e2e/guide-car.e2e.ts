@@ -8,7 +8,7 @@ import { accounts } from '../simulator/fixtures'
 import { cloudSession } from '../simulator/routes/login'
 import { setTimeout as pause } from 'node:timers/promises'
 import { seedSessions } from './cloudSeed'
-import { inquiryWaiting, settled, settledOnClock, toastsGone, until } from './waits'
+import { inquiryWaiting, maskDownOnClock, settled, settledOnClock, stopClock, toastRunsOut, toastsGone, until } from './waits'
 
 const screen = (page: Page, path: string) => page.locator(`[data-screen="${path}"]`)
 const bodiesOf = (sim: Simulator, path: string) => sim.seen.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>)
@@ -23,11 +23,12 @@ async function fromDesk(page: Page, sim: Simulator, open: (s?: string) => Promis
   await cell.click()
 }
 
-/** The modal on top: confirms it after checking its text. */
-async function confirmModal(page: Page, text: string): Promise<void> {
+/** The modal on top: confirms it after checking its text (on the stopped clock, moving it while the modal leaves). */
+async function confirmModal(page: Page, text: string, onClock = true): Promise<void> {
   const modal = page.locator('.van-dialog:visible', { hasText: text })
   await modal.waitFor()
   await modal.locator('.van-dialog__confirm').click()
+  if (onClock) await settledOnClock(page)
   await modal.waitFor({ state: 'hidden' })
 }
 
@@ -60,7 +61,7 @@ test('a driver takes a vehicle over, follows it, delivers it failed, registers i
   await toastsGone(page)
   await shot('guide-take-over')
 
-  await page.clock.install()
+  await stopClock(page)
   await confirm.locator('[data-test="take"]').click()
   await inquiryWaiting(page, 1)
   await page.clock.runFor(2000)
@@ -98,6 +99,7 @@ test('a driver takes a vehicle over, follows it, delivers it failed, registers i
   await settledOnClock(page)
   await shot('guide-delivered')
   await retestModal.locator('.van-dialog__confirm').click()
+  await settledOnClock(page)
 
   const retest = screen(page, 'pages/repeat/repeatCheck')
   await retest.getByText('陕AD8888').waitFor()
@@ -126,9 +128,16 @@ test('dispatch: assign, take back, resume a paused vehicle with a typed reason, 
   await toastsGone(page)
   await shot('dispatch-list')
 
-  await page.clock.install()
+  await stopClock(page)
+  // A row opens its detail, which asks for the row's orders under a loading mask.
+  const openRow = async (plate: string) => {
+    const asked = answered(sim, '/vti/app/GuideApi/getOrders')
+    await list.locator('[data-test="row"]', { hasText: plate }).click()
+    await until('the orders', () => answered(sim, '/vti/app/GuideApi/getOrders') > asked)
+    await maskDownOnClock(page)
+  }
   // Assign.
-  await list.locator('[data-test="row"]', { hasText: '12345' }).click()
+  await openRow('12345')
   const detail = screen(page, 'pages/dispatch/detail')
   await detail.locator('[data-test="appoint"]').click()
   await page.locator('.van-toast', { hasText: '请选择引车员' }).waitFor()
@@ -148,41 +157,34 @@ test('dispatch: assign, take back, resume a paused vehicle with a typed reason, 
   await modal.getByText('您确定要派单给该引车员吗？').waitFor()
   assert.doesNotMatch((await modal.textContent()) ?? '', /准驾车型/)
   await modal.locator('.van-dialog__confirm').click()
-  await page.locator('.van-toast', { hasText: '派单成功' }).waitFor()
-  await page.clock.runFor(1500)
-  await settledOnClock(page)
+  await toastRunsOut(page, '派单成功')
   await until('the reload', () => bodiesOf(sim, '/vti/app/GuideApi/getWaitList').length === 2)
   assert.deepEqual(guideSeen(sim).orders.map((o) => [o.plateNo, o.driverName]), [['陕D66666', '刘洋'], ['陕A12345', '赵磊']])
 
   // Take back 刘洋's order.
-  await list.locator('[data-test="row"]', { hasText: '66666' }).click()
+  await openRow('66666')
   await detail.locator('[data-test="order"]', { hasText: '刘洋' }).waitFor()
   await detail.locator('[data-test="reason"] textarea').fill('客户改约')
   await detail.locator('[data-test="back-order"]').click()
   await confirmModal(page, '您确定要对【陕D66666】引车员【刘洋】的接车进行退单操作吗？')
-  await page.locator('.van-toast', { hasText: '退单成功' }).waitFor()
-  await page.clock.runFor(1500)
-  await settledOnClock(page)
+  await toastRunsOut(page, '退单成功')
 
   // A paused vehicle without a stored reason: the reason is typed, then it resumes.
-  await list.locator('[data-test="row"]', { hasText: '54321' }).click()
+  await openRow('54321')
   await detail.locator('[data-test="reset"]').click()
   await page.locator('.van-toast', { hasText: '暂停派车原因不能为空' }).waitFor()
   await page.clock.runFor(2000)
   await detail.locator('[data-test="reason"] textarea').fill('雨停了')
   await detail.locator('[data-test="reset"]').click()
   await confirmModal(page, '您确定要恢复【陕A54321】派单吗？')
-  await page.locator('.van-toast', { hasText: '恢复成功' }).waitFor()
-  await page.clock.runFor(1500)
-  await settledOnClock(page)
+  await toastRunsOut(page, '恢复成功')
 
   // Pause another, then find it on the paused list.
-  await list.locator('[data-test="row"]', { hasText: 'F2468' }).click()
+  await openRow('F2468')
   await detail.locator('[data-test="reason"] textarea').fill('等待资料')
   await detail.locator('[data-test="stop"]').click()
   await confirmModal(page, '您确定要暂停【陕AF2468】派单吗？')
-  await page.clock.runFor(1500)
-  await settledOnClock(page)
+  await toastRunsOut(page, '暂停成功')
   await list.locator('[data-test="suspend"]').click()
   const suspend = screen(page, 'pages/dispatch/suspend')
   await suspend.locator('[data-test="row"]').first().waitFor()
@@ -220,7 +222,7 @@ test("the monitor's logout signs the person out: the app opened again shows 我�
   await open('pages/guideCar/success?name=' + encodeURIComponent('张伟'))
   const monitor = screen(page, 'pages/guideCar/success')
   await monitor.locator('[data-test="user"]').click()
-  await confirmModal(page, '确认要退出登录？')
+  await confirmModal(page, '确认要退出登录？', false)
   await screen(page, 'pages/login').waitFor()
   // The station heard the logout with its own token.
   await until('the logout', () => guideSeen(sim).logouts === 1)

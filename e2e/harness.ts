@@ -108,10 +108,11 @@ export async function runCase(browser: Browser, tc: TestCase): Promise<void> {
   })
   page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`))
   mkdirSync(screensDir, { recursive: true })
-  // Whether the page's clock stands still (installed and not resumed): then only the test moves it.
+  // Whether the page's clock stands still (paused and not resumed): then only the test moves it.
+  // An installed clock runs on in real time until it is paused.
   let clockPaused = false
-  const { install, resume } = page.clock
-  page.clock.install = (...a) => ((clockPaused = true), install.apply(page.clock, a))
+  const { pauseAt, resume } = page.clock
+  page.clock.pauseAt = (...a) => ((clockPaused = true), pauseAt.apply(page.clock, a))
   page.clock.resume = (...a) => ((clockPaused = false), resume.apply(page.clock, a))
   const t: E2E = {
     page,

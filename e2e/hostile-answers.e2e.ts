@@ -69,16 +69,16 @@ const empties: Empty[] = [
     ],
     check: async (page) => {
       const board = screen(page, 'pages/chief/operate')
-      await board.locator('[data-test="brief"] [data-test="empty"]').waitFor()
+      await board.locator('[data-test="brief"] [data-test="empty"]', { hasText: '暂无数据' }).waitFor()
       await board.getByText('查询历史').click()
-      await board.locator('[data-test="history"] [data-test="empty"]').waitFor()
+      await board.locator('[data-test="history"] [data-test="empty"]', { hasText: '暂无数据' }).waitFor()
     },
   },
   {
     name: '业务预警',
     path: 'pages/chief/warning',
     routes: [['xa01', '/vti/app/Agent/warningList']],
-    check: (page) => screen(page, 'pages/chief/warning').locator('[data-test="warnings"] [data-test="empty"]').waitFor(),
+    check: (page) => screen(page, 'pages/chief/warning').locator('[data-test="warnings"] [data-test="empty"]', { hasText: '暂无数据' }).waitFor(),
   },
   {
     name: '实时在检',
@@ -89,7 +89,7 @@ const empties: Empty[] = [
     ],
     check: async (page) => {
       const board = screen(page, 'pages/boardScreen/realTest')
-      await board.locator('[data-test="empty"]').waitFor()
+      await board.locator('[data-test="empty"]', { hasText: '暂无数据' }).waitFor()
       assert.equal(await board.locator('[data-test="tiles"] .tile, [data-test="timeouts"]').count(), 0)
     },
   },
@@ -99,7 +99,7 @@ const empties: Empty[] = [
     routes: [['xa01', '/vti/app/Agent/stationSituation']],
     check: async (page) => {
       const board = screen(page, 'pages/chief/field')
-      await board.locator('[data-test="empty"]').waitFor()
+      await board.locator('[data-test="empty"]', { hasText: '暂无数据' }).waitFor()
       // The warning is text, which the answer still carries; no chart is drawn of null entries.
       await board.locator('[data-test="warning"]').waitFor()
       assert.equal(await board.locator('[data-test="situation"], [data-test="source"]').count(), 0)
@@ -114,7 +114,7 @@ const empties: Empty[] = [
     ],
     check: async (page) => {
       const board = screen(page, 'pages/chief/diningRoom')
-      await board.locator('[data-test="empty"]').waitFor()
+      await board.locator('[data-test="empty"]', { hasText: '暂无数据' }).waitFor()
       assert.equal(await board.locator('[data-test="rolls"], [data-test="table"]').count(), 0)
       // The ratings are figures, which the answer still carries.
       await board.locator('[data-test="comments"] [data-test="chart"] svg').waitFor()

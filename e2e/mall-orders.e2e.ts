@@ -4,7 +4,7 @@ import { test } from './harness'
 import type { Simulator } from '../simulator/server'
 import { accountById, cloudSession } from '../simulator/routes/login'
 import { addressesOf, ordersOf, setMallConfig } from '../simulator/routes/mallOrders'
-import { settled, toastsGone, until } from './waits'
+import { settled, stopClock, toastsGone, until } from './waits'
 import { setTimeout as pause } from 'node:timers/promises'
 
 const MALL = 'pages/tabBar/menu/mall/'
@@ -32,6 +32,8 @@ test('mall order: buy now, pick an address through the region picker, place the 
   await create.getByText('请选择收货地址').waitFor()
   await loadingGone(page)
   await create.getByText('运费').waitFor()
+  // The address stripe runs in the brand colour, not in the kit's own blue.
+  assert.match(await create.locator('.strip').evaluate((e) => getComputedStyle(e).backgroundImage), /rgb\(1, 90, 176\) 18px/)
   await create.getByText('提交订单').click()
   await toastText(page, '请选择收货地址').waitFor()
   assert.equal(sim.seen.filter((r) => r.path === '/mobile/app/order/info/submit').length, 0)
@@ -125,6 +127,7 @@ test('mall order: the detail counts down and cancels the order at zero', async (
     console.log(await detail.innerText(), JSON.stringify(sim.seen.map((r) => [r.path, r.answer?.code])))
     throw e
   })
+  await stopClock(page)
   await page.clock.runFor(500)
   await loadingGone(page)
   await shot('mall-order-countdown')
@@ -145,6 +148,7 @@ test('mall order: a cancel that the cloud takes with 200 but leaves unpaid goes 
   await open(MALL + 'order/orderDetail')
   const detail = screen(page, 'order/orderDetail')
   await detail.locator('[data-test="countdown"]').waitFor()
+  await stopClock(page)
   await page.clock.runFor(3600 * 1000)
   const count = (path: string) => sim.seen.filter((r) => r.path === path).length
   await until('the reload after the cancel', () => count('/mobile/app/order/info/query') === 2)

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { test } from './harness'
 import { accounts } from '../simulator/fixtures'
-import { settled, toastsGone, until } from './waits'
+import { settled, stopClock, toastsGone, until } from './waits'
 
 const demo = accounts[0]
 const MALL = 'pages/tabBar/menu/mall/'
@@ -85,6 +85,8 @@ test('mall: two quick tag taps run one search; sorts and the price filter', asyn
   await page.clock.install()
   await open(MALL + 'index/search')
   const search = screen(page, 'index/search')
+  await search.locator('.tag', { hasText: '轴承' }).waitFor()
+  await stopClock(page)
   await search.locator('.tag', { hasText: 'OBD' }).click()
   await search.locator('.tag', { hasText: '轴承' }).click()
   await page.clock.runFor(999)

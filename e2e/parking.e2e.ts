@@ -3,7 +3,7 @@ import { resolve } from 'node:path'
 import type { Page } from 'playwright-core'
 import { test } from './harness'
 import { seedStation } from './stationSeed'
-import { settledOnClock, toastRunsOut, toastsGone, until } from './waits'
+import { settledOnClock, stopClock, toastRunsOut, toastsGone, until } from './waits'
 import { parkingOf } from '../simulator/routes/parking'
 
 const screen = (page: Page, path: string) => page.locator(`[data-screen="${path}"]`)
@@ -17,6 +17,7 @@ test('parking: the list by position, a frequent parker refused without a reason,
   await open('pages/parking/parking')
   const list = screen(page, 'pages/parking/parking')
   await list.locator('[data-test="row"]').nth(2).waitFor()
+  await stopClock(page)
   await settledOnClock(page)
   await shot('parking-list')
 
@@ -105,6 +106,7 @@ test('parking: the chassis-dynamic test first, on the chosen lane', async ({ pag
   await page.clock.install()
   await open('pages/parking/add?plate=陕A12345')
   await dialog(page).getByText('该车还未进行底盘动态检测，确定前往？').waitFor()
+  await stopClock(page)
   await settledOnClock(page)
   await dialog(page).getByText('确定', { exact: true }).click()
   await sheet(page).getByText('通道 5').waitFor()

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { test } from './harness'
 import { seedStation } from './stationSeed'
-import { inquiryWaiting, settledOnClock, toastRunsOut, until } from './waits'
+import { inquiryWaiting, settledOnClock, stopClock, toastRunsOut, until } from './waits'
 import { receptionOf } from '../simulator/routes/reception'
 
 const screen = (page: Page, path: string) => page.locator(`[data-screen="${path}"]`)
@@ -19,6 +19,7 @@ async function openList(page: Page, open: (s?: string) => Promise<void>): Promis
   await page.clock.install()
   await open('pages/customer/list')
   await rowOf(page, '陕A12345').waitFor()
+  await stopClock(page)
   await settledOnClock(page)
 }
 
@@ -75,6 +76,7 @@ test('reception: receive an owner, complete the business through the ferry machi
   assert.equal(await filter.locator('.van-checkbox__icon--checked').count(), 3)
   await filter.getByText('预约送检').click()
   await filter.locator('[data-test="filter-ok"]').click()
+  await settledOnClock(page)
   await until('the reload', () => loads() === before + 1)
   const body = JSON.parse(sim.seen.filter((r) => r.path === '/vti/app/vehRecive/getVehReciveList').at(-1)!.body)
   assert.equal(body.orderSources, '0,1,2,4,5')
@@ -96,6 +98,7 @@ test('reception record: timeline, the business sheet, a pause and an owner notic
   await page.clock.install()
   await open('pages/customer/list')
   await rowOf(page, '陕A12345').waitFor()
+  await stopClock(page)
   await rowOf(page, '陕A12345').locator('.qv-line').first().click()
   const car = screen(page, 'pages/customer/car')
   await car.locator('[data-test="record"]').waitFor()
@@ -134,9 +137,13 @@ test('reception record: timeline, the business sheet, a pause and an owner notic
   await settledOnClock(page)
   assert.equal(await notice.locator('[data-test="notice-bar"]').textContent().then((t) => t?.trim()), '请尽快向【陕A12345】车主发通知')
   await notice.locator('[data-test="template"]').click()
+  await sheet(page).getByText('检测未通过', { exact: false }).waitFor()
+  await settledOnClock(page)
   await sheet(page).getByText('检测未通过', { exact: false }).click()
   await settledOnClock(page)
   await notice.locator('[data-test="progress"]').click()
+  await sheet(page).getByText('业务办结').waitFor()
+  await settledOnClock(page)
   await sheet(page).getByText('业务办结').click()
   await settledOnClock(page)
   await notice.locator('[data-test="speak"] textarea').fill('')
@@ -157,6 +164,7 @@ test('reception gifts: the receipts, their record and one hand-out', async ({ pa
   await page.clock.install()
   await open('pages/customer/list')
   await rowOf(page, '陕A12345').waitFor()
+  await stopClock(page)
   await rowOf(page, '陕A12345').locator('[data-test="gift"]').click()
   const gift = screen(page, 'pages/customer/gitGift')
   await gift.locator('[data-test="gift-row"]').first().waitFor()
@@ -172,7 +180,8 @@ test('reception gifts: the receipts, their record and one hand-out', async ({ pa
   await history.getByText('关闭').click()
   await settledOnClock(page)
 
-  await gift.locator('[data-test="gift-tick"]').first().click()
+  // The tick goes by the gift it hands out.
+  await gift.getByRole('checkbox', { name: '发放洗车券' }).click()
   const plus = gift.locator('[data-test="gift-row"]').first().locator('.van-stepper__plus')
   await plus.click()
   await plus.click()

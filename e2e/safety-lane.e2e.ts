@@ -4,11 +4,24 @@ import { test } from './harness'
 import type { Simulator } from '../simulator/server'
 import { exchangeWrites, safetyLaneSeen } from '../simulator/routes/safetyLane'
 import { seedSessions } from './cloudSeed'
-import { settled, settledOnClock, toastsGone, until } from './waits'
+import { settled, settledOnClock, stopClock, toastsGone, until } from './waits'
 
 const screen = (page: Page, path: string) => page.locator(`[data-screen="${path}"]`)
 const bodiesOf = (sim: Simulator, path: string) => sim.seen.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>)
 const answered = (sim: Simulator, path: string) => sim.seen.filter((r) => r.path === path && r.answer !== undefined).length
+
+/**
+ * Moves the stopped clock on until the screen has read the lane's exchange record once more. The
+ * screen sets its next read (5,000 ms on) only once the last answer is in, which this side cannot
+ * see: the clock moves in small steps until the read has gone out.
+ */
+async function nextRead(page: Page, sim: Simulator, path: string): Promise<void> {
+  const reads = answered(sim, path)
+  for (let ms = 0; answered(sim, path) === reads; ms += 250) {
+    assert.ok(ms <= 10_000, 'no read within 10 s of page time')
+    await page.clock.runFor(250)
+  }
+}
 
 /** From the work desk, once its worker lists are in, to a lane station's list. */
 async function openFromDesk(page: Page, sim: Simulator, open: (s?: string) => Promise<void>, entry: string, list: string): Promise<void> {
@@ -66,7 +79,7 @@ test('curb weight: a registration semi-trailer with its tractor, weighed to the 
   await toastsGone(page)
   await shot('safety-curb-in')
 
-  await page.clock.install()
+  await stopClock(page)
   await checkIn.locator('[data-test="enter"]').click()
   const check = screen(page, 'pages/curbWeight/check')
   await check.locator('[data-test="status"]', { hasText: '准备就绪' }).waitFor()
@@ -85,16 +98,17 @@ test('curb weight: a registration semi-trailer with its tractor, weighed to the 
   await until('the first read', () => answered(sim, '/vti/app/curbweightApi/curbWeightQuery') >= 2)
   const modal = page.locator('.van-dialog:visible')
   for (const content of ['车辆已上秤，是否开始检测？', '请引车员下车并离开称台']) {
-    await page.clock.runFor(5000)
+    await nextRead(page, sim, '/vti/app/curbweightApi/curbWeightQuery')
     await modal.getByText(content).waitFor()
     await settledOnClock(page)
     if (content.startsWith('车辆')) await shot('safety-curb-prompt')
     await modal.locator('.van-dialog__confirm').click()
+    await settledOnClock(page)
     await modal.waitFor({ state: 'hidden' })
   }
   // Weighing (a message), then the result opens above the test screen.
-  await page.clock.runFor(5000)
-  await page.clock.runFor(5000)
+  await nextRead(page, sim, '/vti/app/curbweightApi/curbWeightQuery')
+  await nextRead(page, sim, '/vti/app/curbweightApi/curbWeightQuery')
   const result = screen(page, 'pages/curbWeight/result')
   await result.locator('[data-test="verdict"]', { hasText: '合格' }).waitFor()
   assert.match((await result.locator('[data-test="table"]').textContent()) ?? '', /检测整备质量\(kg\)6820/)
@@ -133,20 +147,20 @@ test('outline: a failed measurement is offered a re-test and ends in 人工复�
   await toastsGone(page)
   await shot('safety-outline-in')
 
-  await page.clock.install()
+  await stopClock(page)
   await checkIn.locator('[data-test="enter"]').click()
   const check = screen(page, 'pages/contour/check')
   await check.getByText('检测线路：02').waitFor()
   await until('the first read', () => answered(sim, '/vti/app/outlineApi/outLineQuery') >= 2)
   await settledOnClock(page)
   await shot('safety-outline-check')
-  await page.clock.runFor(5000)
-  await page.clock.runFor(5000)
+  await nextRead(page, sim, '/vti/app/outlineApi/outLineQuery')
+  await nextRead(page, sim, '/vti/app/outlineApi/outLineQuery')
   const modal = page.locator('.van-dialog:visible')
   await modal.getByText('车辆已驶离测量区，请确认').waitFor()
   assert.equal(await modal.locator('.van-dialog__cancel').count(), 0)
   await modal.locator('.van-dialog__confirm').click()
-  await page.clock.runFor(5000)
+  await nextRead(page, sim, '/vti/app/outlineApi/outLineQuery')
 
   const result = screen(page, 'pages/contour/checkResult')
   await result.getByText('检验不合格').waitFor()
@@ -154,13 +168,15 @@ test('outline: a failed measurement is offered a re-test and ends in 人工复�
   assert.match((await result.locator('[data-test="dimension"]').first().textContent()) ?? '', /长13000±2%13420/)
   // A fail shows no button until the lane offers one.
   assert.equal(await result.locator('.ls-actions button').count(), 0)
-  await page.clock.runFor(5000)
+  await nextRead(page, sim, '/vti/app/outlineApi/outLineQuery')
   await result.locator('[data-test="confirm"]').waitFor()
   await settledOnClock(page)
   await toastsGone(page)
   await shot('safety-outline-result')
   await result.locator('[data-test="confirm"]').click()
-  await page.clock.runFor(5000)
+  // The lane offers its next step at the screen's next read, which the screen sets once the lane
+  // has its answer.
+  await nextRead(page, sim, '/vti/app/outlineApi/outLineQuery')
   await result.locator('[data-test="manual"]').click()
   await modal.getByText('请在外廓尺寸测量程序上进行人工复测操作').waitFor()
   await modal.locator('.van-dialog__confirm').click()
@@ -191,7 +207,12 @@ test('chassis dynamic: one of two channels, finished early after the confirmatio
   await test.locator('[data-test="verdict"]', { hasText: '不合格' }).waitFor()
   await test.locator('[data-test="free-play"] input').fill('12')
   await test.locator('[data-test="verdict"]', { hasText: '合格' }).waitFor()
-  await page.clock.install()
+  // Each switch goes by the name of its item.
+  await test.getByRole('switch', { name: '制动' }).click()
+  await test.locator('[data-test="verdict"]', { hasText: '不合格' }).waitFor()
+  await test.getByRole('switch', { name: '制动' }).click()
+  await test.locator('[data-test="verdict"] .van-cell__value', { hasText: /^合格$/ }).waitFor()
+  await stopClock(page)
   await test.locator('[data-test="button"]').click()
   await test.locator('[data-test="button"]', { hasText: '60 s后可完成' }).waitFor()
   await page.clock.runFor(30_000)
@@ -230,7 +251,7 @@ test('exterior notice: a vehicle is reported failed by the signed-in user', asyn
   assert.match((await details.textContent()) ?? '', /号牌种类：大型汽车.*检测状态：已完成.*外观检验：F1.*操作人员：张伟/)
   await details.getByText('不合格', { exact: true }).click()
   await shot('safety-outside-details')
-  await page.clock.install()
+  await stopClock(page)
   await details.locator('[data-test="submit"]').click()
   await page.locator('.van-toast', { hasText: '提交成功' }).waitFor()
   await page.clock.runFor(1500)

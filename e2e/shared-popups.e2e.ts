@@ -2,13 +2,13 @@ import assert from 'node:assert/strict'
 import { test } from './harness'
 import type { Simulator } from '../simulator/server'
 import { seedStation } from './stationSeed'
-import { inquiryWaiting as waiting, settled } from './waits'
+import { inquiryWaiting as waiting, settled, stopClock } from './waits'
 
 const ferryAsks = (sim: Simulator) => sim.seen.filter((s) => s.path.startsWith('/vti/app/ferry/'))
 
 test('the deferred-result popup counts its asks, unlocks stop at the third and stops', async ({ page, sim, openHost, shot }) => {
   await seedStation(page, sim)
-  await page.clock.install()
+  await stopClock(page)
   await openHost('InquiryHost', 'rid=rid-done-9')
   await page.getByText('提交登记').click()
   const count = page.locator('[data-test="inquiry-count"]')
@@ -35,7 +35,7 @@ test('the deferred-result popup counts its asks, unlocks stop at the third and s
 
 test('the popup hands the ferry result to the screen', async ({ page, sim, openHost }) => {
   await seedStation(page, sim)
-  await page.clock.install()
+  await stopClock(page)
   await openHost('InquiryHost', 'rid=rid-done-2')
   await page.getByText('提交登记').click()
   await waiting(page, 1)

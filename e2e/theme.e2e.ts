@@ -50,6 +50,14 @@ test('a dialog confirms in the brand colour, apart from its cancel, on the mall 
   await settled(page)
   assert.equal(await css(form.locator('.van-dialog__confirm'), 'color'), BRAND)
   assert.equal(await css(form.locator('.van-dialog__cancel'), 'color'), 'rgb(50, 50, 51)')
+  // The longest hint is drawn whole, not cut at the field's end.
+  const hint = await form.getByPlaceholder('详细地址：街道、小区、门牌等').evaluate((input: HTMLInputElement) => {
+    const s = getComputedStyle(input, '::placeholder')
+    const ctx = document.createElement('canvas').getContext('2d')!
+    ctx.font = `${s.fontWeight} ${s.fontSize} ${s.fontFamily}`
+    return { needs: ctx.measureText(input.placeholder).width, room: input.clientWidth }
+  })
+  assert.ok(hint.needs <= hint.room, `the hint needs ${hint.needs} px, the field has ${hint.room}`)
   await shot('theme-address-dialog')
   await form.locator('.van-dialog__cancel').click()
   await form.waitFor({ state: 'hidden' })

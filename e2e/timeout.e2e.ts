@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { test } from './harness'
 import { seedStation } from './stationSeed'
-import { settledOnClock, toastRunsOut, until } from './waits'
+import { settledOnClock, stopClock, toastRunsOut, until } from './waits'
 import { timeoutsOf } from '../simulator/routes/timeout'
 
 const screen = (page: Page, path: string) => page.locator(`[data-screen="${path}"]`)
@@ -27,6 +27,7 @@ test('timeouts: the early-warning list, a reason saved, the detail and the test-
   await open('pages/timeout/earlyWarning')
   const early = screen(page, 'pages/timeout/earlyWarning')
   await early.locator('[data-test="row"]').nth(2).waitFor()
+  await stopClock(page)
   await settledOnClock(page)
   // A reason of 7 characters shows its first 6 and "...".
   assert.deepEqual(await early.locator('[data-test="reason"]').allTextContents(), ['', '等待外检员到...', ''])
@@ -100,6 +101,7 @@ test('timeouts: the newer screen in both modes with a custom period', async ({ p
   await open('pages/timeout/timeoutWarning')
   const warn = screen(page, 'pages/timeout/timeoutWarning')
   await warn.locator('[data-test="row"]').nth(1).waitFor()
+  await stopClock(page)
   await settledOnClock(page)
   assert.match(await warn.locator('[data-test="row"]').first().textContent() ?? '', /陕A12345未处理车辆类型：小型轿车预警时间：.*预警项目：登录超时预警内容：登录等待超过30分钟查看处理/)
   await shot('timeout-newer-post')

@@ -10,6 +10,24 @@ const TRANSITIONS = '[class*="-enter-active"], [class*="-leave-active"]'
 export const settled = (page: Page) => page.waitForFunction(() => !document.querySelector('[class*="-enter-active"]'))
 
 /**
+ * Stops the page's clock now (installing it if need be): from here on only the test moves the
+ * page's time (`page.clock.runFor`), so no timer fires before the step that counts it. A clock that
+ * is only installed runs on in real time, and a loaded machine lets a timer fire before the test's
+ * count. A running clock stops a moment after the time read here, as the stop reaches the page a
+ * little later; a stop that arrives after that moment is refused, and asks again further ahead.
+ */
+export async function stopClock(page: Page): Promise<void> {
+  for (let ahead = 20; ; ahead *= 2) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      return await page.clock.pauseAt(now + ahead)
+    } catch (e) {
+      if (ahead >= 2000 || !String(e).includes('fast-forward to the past')) throw e
+    }
+  }
+}
+
+/**
  * Under the fake clock: lets the kit's transitions run to their end, frame by frame. The kit moves
  * a transition on in animation frames and ends it by a timer, both frozen until the clock moves.
  */
@@ -18,6 +36,16 @@ export async function settledOnClock(page: Page): Promise<void> {
     assert.ok(ms < 3000, 'the kit transitions did not end within 3 s of page time')
     await page.clock.runFor(16)
   }
+}
+
+/**
+ * Under the stopped clock: every loading mask raised so far has been taken down (its answer is in)
+ * and has finished leaving, so that it holds no tap.
+ */
+export async function maskDownOnClock(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.querySelectorAll('.van-toast--loading')].every((e) => getComputedStyle(e).display === 'none' || /-leave-active/.test(e.className)))
+  await settledOnClock(page)
+  await toastsGone(page, '.van-toast--loading')
 }
 
 /**

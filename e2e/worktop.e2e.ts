@@ -4,7 +4,7 @@ import { test } from './harness'
 import { accounts } from '../simulator/fixtures'
 import { deferAnswers, setDrivingVehicle } from '../simulator/routes/worktop'
 import { setTimeout as pause } from 'node:timers/promises'
-import { inquiryWaiting, settledOnClock, toastRunsOut, until } from './waits'
+import { inquiryWaiting, settledOnClock, stopClock, toastRunsOut, until } from './waits'
 
 const demo = accounts[0]
 const desk = (page: Page) => page.locator('[data-screen="pages/tabBar/worktop"]')
@@ -26,6 +26,7 @@ async function loginFromDesk(page: Page, open: (s?: string) => Promise<void>): P
   await page.clock.install()
   await open('pages/tabBar/worktop')
   await dialog(page).getByText('您还未登录，不能使用此功能。请先登录！').waitFor()
+  await stopClock(page)
   await settledOnClock(page)
   await dialog(page).getByText('确定').click()
   const login = page.locator('[data-screen="pages/login"]')
@@ -152,6 +153,8 @@ test('the vehicle lookup through a deferred result becomes the car in hand', asy
   await work.locator('[data-test="car-plate"]', { hasText: '陕A12345' }).waitFor()
   await settledOnClock(page)
   await popup.waitFor({ state: 'hidden' })
+  await page.clock.runFor(400)
+  await page.locator('[data-test="tap-guard"]').waitFor({ state: 'detached' })
   const car = await stored(page, 'userCar')
   assert.equal(car.plateNo, '陕A12345')
   assert.equal(car.ownerName, '王建国')

@@ -286,7 +286,7 @@ function centreTitle(s: ChartSettings, centreY: number): Record<string, unknown>
 
 /** The empty text, centred on a point of the box. */
 function emptyTitle(x: number | string, y: number): Record<string, unknown> {
-  return { text: EMPTY_TEXT, left: x, top: y, textAlign: 'center', textVerticalAlign: 'middle', padding: 0, textStyle: { fontSize: 13, color: '#999', fontWeight: 'normal' } }
+  return { text: EMPTY_TEXT, left: x, top: y, textAlign: 'center', textVerticalAlign: 'middle', padding: 0, textStyle: { fontSize: 13, color: '#666', fontWeight: 'normal' } }
 }
 
 /**

@@ -47,7 +47,7 @@ export function avatarText(name: string | undefined): string {
 /** "(离职)" follows the name unless the status is 0, as text or number. */
 export const leftService = (status: unknown): boolean => !(status === 0 || status === '0')
 
-const AVATAR_COLOURS = ['#1989fa', '#07c160', '#ff976a', '#7232dd', '#ee0a24', '#3f51b5', '#009688', '#795548']
+const AVATAR_COLOURS = ['#0570db', '#058341', '#cd3e00', '#7232dd', '#e40a23', '#3f51b5', '#007f73', '#795548']
 export const randomColour = (): string => AVATAR_COLOURS[Math.floor(Math.random() * AVATAR_COLOURS.length)]!
 
 /** The edit form: the fetched record with its status as text. */
