@@ -10,11 +10,14 @@ export function measureRect(el: Element | null | undefined): Rect {
   return { top: r.top, height: r.height }
 }
 
-/** The nearest ancestor that scrolls its content vertically; null for the page itself. */
+const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll'
+
+/** The nearest ancestor that scrolls its content, down or sideways (a strip of chips or tabs);
+ *  null for the page itself. */
 function scrollingParent(el: Element): Element | null {
   for (let p = el.parentElement; p; p = p.parentElement) {
-    const overflow = getComputedStyle(p).overflowY
-    if (overflow === 'auto' || overflow === 'scroll') return p
+    const style = getComputedStyle(p)
+    if (scrolls(style.overflowY) || scrolls(style.overflowX)) return p
   }
   return null
 }
@@ -34,7 +37,7 @@ export function watchNear(el: Element, near: () => void, margin = 800): () => vo
       io.disconnect()
       near()
     },
-    { root: scrollingParent(el), rootMargin: `${margin}px 0px` },
+    { root: scrollingParent(el), rootMargin: `${margin}px` },
   )
   io.observe(el)
   return () => io.disconnect()
