@@ -33,7 +33,7 @@ interface ScreenCase {
 const screens: ScreenCase[] = [
   { path: 'pages/checkMain/entrust', shows: '[data-test="query"]' },
   { path: 'pages/checkMain/security', shows: '[data-test="submit"]' },
-  { path: 'pages/checkMain/securityNew', shows: '[data-test="submit"]' },
+  { path: 'pages/checkMain/securityNew', shows: '[data-test="net-register"], [data-test="submit"]' },
   { path: 'pages/checkMain/environment', shows: '[data-test="basic"]' },
   { path: 'pages/customer/list' },
   { path: 'pages/parking/parking' },
