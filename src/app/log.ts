@@ -29,6 +29,36 @@ export { MASK_TEXT, maskSecrets } from '@/utils/mask'
 
 const LOG_LIMIT = 100
 
+/**
+ * Characters the day's log may take: a browser keeps about five million for the whole app, and
+ * the sessions and records must still fit beside it. The log keeps its newest entries within it.
+ */
+export const LOG_CHARS = 1_000_000
+
+/** Characters one request or answer may take in the log: beyond it (a list far longer than asked,
+ *  say) it is logged as its length, so that a few such answers cannot push the rest out. */
+export const ENTRY_CHARS = 100_000
+
+/** What stands in the log for a request or an answer too long to keep. */
+export const tooLong = (chars: number): string => `内容过长未记录（${chars}字符）`
+
+function bounded(value: unknown): unknown {
+  const chars = JSON.stringify(value ?? null).length
+  return chars > ENTRY_CHARS ? tooLong(chars) : value
+}
+
+/** The newest entries, at most `LOG_LIMIT` of them, that fit in `LOG_CHARS` together. */
+function newestWithin(entries: RequestLogRecord[]): RequestLogRecord[] {
+  const kept: RequestLogRecord[] = []
+  let chars = 2
+  for (const e of entries.slice(0, LOG_LIMIT)) {
+    chars += JSON.stringify(e).length + 1
+    if (chars > LOG_CHARS) break
+    kept.push(e)
+  }
+  return kept
+}
+
 /** Today's request log, newest first (empty when none is stored). */
 export function readLog(key: string): RequestLogRecord[] {
   const list = readJson<unknown>(key, [])
@@ -39,13 +69,17 @@ export function setLogData(record: LogRecord): void {
   if (!globalData.showTestLog) return
   const key = getPublicVar<string>('logKeyDate')
   if (!key) return
-  const entry: RequestLogRecord = {
-    date: formatDate(new Date()),
-    url: record.url,
-    options: maskSecrets(record.options),
-    res: maskSecrets(record.res),
+  try {
+    const entry: RequestLogRecord = {
+      date: formatDate(new Date()),
+      url: record.url,
+      options: bounded(maskSecrets(record.options)),
+      res: bounded(maskSecrets(record.res)),
+    }
+    writeJson(key, newestWithin([entry, ...readLog(key)]))
+  } catch {
+    // Storage full of other records: the log is only a help, and the request goes on without it.
   }
-  writeJson(key, [entry, ...readLog(key)].slice(0, LOG_LIMIT))
 }
 
 export function getLogKey(): void {

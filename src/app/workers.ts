@@ -2,6 +2,7 @@
 // check-in, lane and guide-car screens behind it.
 import { readJson } from '@/platform'
 import { isOk, myRequest } from '@/utils/request'
+import { recordsOf } from '@/utils/answerLists'
 import { globalData, type WorkerRecord } from './globalData'
 
 type ListKey = 'perList1' | 'perList5' | 'perList6' | 'perList7' | 'hPerList2' | 'hPerList5' | 'hPerList7'
@@ -47,10 +48,12 @@ export function getPerList(): Promise<void> {
   return Promise.all(
     workerLists.map((list) =>
       quiet(
-        myRequest<WorkerRecord[]>({ url: list.url, data: { roleId: list.roleId } }).then((res) => {
+        myRequest({ url: list.url, data: { roleId: list.roleId } }).then((res) => {
           // An answer from a station the user has left since must not fill the new station's pickers.
-          if (key !== loadedFor) return
-          if (isOk(res) && Array.isArray(res.data) && res.data.length) globalData[list.key] = res.data
+          if (key !== loadedFor || !isOk(res)) return
+          // Every picker reads these: a missing (null) worker is left out here, once.
+          const workers = recordsOf<WorkerRecord>(res.data)
+          if (workers.length) globalData[list.key] = workers
         }),
       ),
     ),

@@ -3,6 +3,7 @@ import { failureText, isOk, send } from '@/utils/request'
 import { queryDictType, type DictItem } from '@/utils/dict'
 import { getPublicVar, setPublicVar } from '@/utils/util'
 import { sameCode } from '@/utils/values'
+import { recordsOf } from '@/utils/answerLists'
 
 // Records and small rules shared by the vehicle-flow screens: reception, owner notices and gifts,
 // timeout warnings and parking (and the boards that show order sources).
@@ -166,7 +167,7 @@ export async function getVehAllInfo(plateNo: string): Promise<VehAllInfo | null>
     return null
   }
   const data = res.data && typeof res.data === 'object' ? res.data : {}
-  return { veh: data.veh && typeof data.veh === 'object' ? data.veh : {}, stateList: Array.isArray(data.stateList) ? data.stateList : [] }
+  return { veh: data.veh && typeof data.veh === 'object' ? data.veh : {}, stateList: recordsOf<ReceptionState>(data.stateList) }
 }
 
 /** A text cut to `max` characters followed by "..." when it is longer. */

@@ -1,3 +1,5 @@
+import { ref, watch, type Ref } from 'vue'
+
 /** Where an element lies on the screen, in px: the native layout query of the screen kit. */
 export interface Rect {
   top: number
@@ -10,11 +12,14 @@ export function measureRect(el: Element | null | undefined): Rect {
   return { top: r.top, height: r.height }
 }
 
-/** The nearest ancestor that scrolls its content vertically; null for the page itself. */
+const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll'
+
+/** The nearest ancestor that scrolls its content, down or sideways (a strip of chips or tabs);
+ *  null for the page itself. */
 function scrollingParent(el: Element): Element | null {
   for (let p = el.parentElement; p; p = p.parentElement) {
-    const overflow = getComputedStyle(p).overflowY
-    if (overflow === 'auto' || overflow === 'scroll') return p
+    const style = getComputedStyle(p)
+    if (scrolls(style.overflowY) || scrolls(style.overflowX)) return p
   }
   return null
 }
@@ -23,7 +28,7 @@ function scrollingParent(el: Element): Element | null {
  * Calls `near` once `el` comes within `margin` px of the visible part of whatever scrolls it (at
  * once when it is there already), then stops watching. Returns the way to stop earlier.
  */
-export function watchNear(el: Element, near: () => void, margin = 800): () => void {
+function watchNear(el: Element, near: () => void, margin = 800): () => void {
   if (typeof IntersectionObserver === 'undefined') {
     // No way to watch: nothing more is drawn (a long list stays at its first rows).
     return () => undefined
@@ -34,8 +39,41 @@ export function watchNear(el: Element, near: () => void, margin = 800): () => vo
       io.disconnect()
       near()
     },
-    { root: scrollingParent(el), rootMargin: `${margin}px 0px` },
+    { root: scrollingParent(el), rootMargin: `${margin}px` },
   )
   io.observe(el)
   return () => io.disconnect()
+}
+
+/** Rows drawn at first and added each time the end of those drawn comes near. */
+export const DRAWN_STEP = 50
+
+/**
+ * A count that grows by `step` each time the element handed to `end` (a function ref) comes near
+ * the visible part of what scrolls it, watched anew after every step: an end still near then adds
+ * the next step too. What a list of any length needs to be drawn as the user scrolls. `stop` ends
+ * the watch (when the list leaves the screen).
+ */
+export function nearCount(step = DRAWN_STEP): { count: Ref<number>; end: (el: unknown) => void; stop: () => void } {
+  const count = ref(step)
+  const endEl = ref<Element | null>(null)
+  let unwatch = (): void => undefined
+  const stopWatch = watch(
+    [endEl, count],
+    ([el]) => {
+      unwatch()
+      unwatch = el ? watchNear(el, () => (count.value += step)) : () => undefined
+    },
+    { flush: 'post' },
+  )
+  return {
+    count,
+    end: (el) => {
+      endEl.value = el instanceof Element ? el : null
+    },
+    stop: () => {
+      stopWatch()
+      unwatch()
+    },
+  }
 }

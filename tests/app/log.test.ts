@@ -4,7 +4,7 @@ import { useSimulator } from '../kit/simulator'
 import { clicksOf } from '../../simulator/routes/login'
 import { accounts } from '../../simulator/fixtures'
 import { getApp } from '@/app'
-import { MASK_TEXT, maskSecrets, readLog, setClickNum, setLogData, getLogKey } from '@/app/log'
+import { ENTRY_CHARS, LOG_CHARS, MASK_TEXT, maskSecrets, readLog, setClickNum, setLogData, getLogKey, tooLong } from '@/app/log'
 import { readJson, storageGet, writeJson } from '@/platform'
 import { navigateTo, reLaunch } from '@/platform/navigation'
 import { getPublicVar, setPublicVar } from '@/utils/util'
@@ -77,6 +77,26 @@ describe('the day log', () => {
     expect(log[0]).toEqual({ date: '2027-01-05 09:03:07', url: '/u101', options: {}, res: { code: 200 } })
     expect(Object.keys(log[0])).toEqual(['date', 'url', 'options', 'res'])
     expect(log[99].url).toBe('/u2')
+  })
+
+  it('keeps what fits in its size, newest first: a list far longer than asked is logged as its length', () => {
+    setPublicVar('logKeyDate', '2027-01-05')
+    const swollen = { code: 200, data: { rows: Array.from({ length: 10000 }, (_, i) => ({ id: i, plateNo: '陕A' + i })), total: 10000 } }
+    const chars = JSON.stringify(swollen).length
+    setLogData({ url: '/before', options: {}, res: { code: 200 } })
+    setLogData({ url: '/swollen', options: { data: { pageNum: 1, pageSize: 10 } }, res: swollen })
+    expect(readLog('2027-01-05').map((e) => [e.url, e.res])).toEqual([
+      ['/swollen', tooLong(chars)],
+      ['/before', { code: 200 }],
+    ])
+
+    // Answers each within the entry's bound, but together beyond the log's: the oldest leave.
+    const page = { code: 200, data: 'x'.repeat(ENTRY_CHARS - 100) }
+    for (let i = 1; i <= 30; i++) setLogData({ url: `/p${i}`, options: {}, res: page })
+    const log = readLog('2027-01-05')
+    expect(JSON.stringify(log).length).toBeLessThanOrEqual(LOG_CHARS)
+    expect(log.length).toBeGreaterThan(5)
+    expect(log.map((e) => e.url)).toEqual(Array.from({ length: log.length }, (_, i) => `/p${30 - i}`))
   })
 
   it('writes nothing with the switch off or without a log day', () => {

@@ -66,6 +66,18 @@ describe('worker lists', () => {
     expect(names(globalData.perList1)).toEqual(['张伟', '刘洋'])
   })
 
+  it('missing workers are left out: a list of none keeps what it held', async () => {
+    const before = [{ username: '旧人', identityNo: '1' }]
+    globalData.perList1 = before
+    sim.fault({ target: 'xa01', path: '/vti/app/ProdApi/getWorkerList', fault: { kind: 'nulls' } })
+    await getPerList()
+    expect(globalData.perList1).toEqual(before)
+    sim.faults.clear()
+    sim.fault({ target: 'xa01', path: '/vti/app/ProdApi/getWorkerList', fault: { kind: 'code', code: 200, data: [null, { username: '王芳', identityNo: '2' }] } })
+    await getPerList()
+    expect(names(globalData.perList1)).toEqual(['王芳'])
+  })
+
   it('the pass loads them only while both guide-driver lists are empty, and only with a station menu', async () => {
     globalData.vokMenuList = []
     await loadStationData()

@@ -46,6 +46,17 @@ describe('dictionary fetch', () => {
     expect(session.fb.toasts).toEqual([])
   })
 
+  it('entries answered as null, or as anything but a record, are left out', async () => {
+    const data = [null, { dictLabel: '待审核', dictValue: '0' }, 'x', null, { dictLabel: '已审核', dictValue: '1' }]
+    session.sim.fault({ target: 'xa01', path: '/system/app/user/queryDictType', fault: { kind: 'code', code: 200, data } })
+    expect(await queryDictType('emp_reserve_status')).toEqual([
+      { dictLabel: '待审核', dictValue: '0' },
+      { dictLabel: '已审核', dictValue: '1' },
+    ])
+    session.sim.fault({ target: 'cloud', path: '/system/app/user/queryDictType', fault: { kind: 'nulls' } })
+    expect(await queryDictType('oa_notice_hot_tag', true)).toEqual([])
+  })
+
   it('two dictionaries at once are two independent requests', async () => {
     session.sim.fault({ target: 'xa01', path: '/system/app/user/queryDictType', fault: { kind: 'delay', ms: 80 }, times: 1 })
     const order: string[] = []

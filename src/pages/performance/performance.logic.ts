@@ -1,6 +1,7 @@
 // Rules of the work statistics by post: the periods (named ones end today), the range label and
 // which answer member holds the rows of a post.
 import { calculateDate, formatMonth, getIsTime, getRecentMonth } from '@/utils/util'
+import { recordsOf } from '@/utils/answerLists'
 
 export const POST_PERIODS = [
   { name: '今日', key: 'today' },
@@ -41,7 +42,7 @@ export function pickedRange(days: readonly Date[]): { startDate: string; endDate
 export function rowsOf(type: string, data: unknown): WorkStatRecord[] | null {
   if (!data || typeof data !== 'object') return null
   const rows = (data as Record<string, unknown>)[type === GUIDE_POST ? 'ycyList' : 'list']
-  return Array.isArray(rows) ? (rows as WorkStatRecord[]) : null
+  return Array.isArray(rows) ? recordsOf<WorkStatRecord>(rows) : null
 }
 
 /** The avatar: the last two characters of the name (the whole name when shorter). */

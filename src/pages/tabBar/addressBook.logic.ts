@@ -3,6 +3,7 @@
 import type { FieldRule } from 'vant'
 import { getSzm } from '@/utils/pinyin'
 import { isMobile } from '@/utils/values'
+import { recordsOf } from '@/utils/answerLists'
 
 export interface MemberRecord {
   id?: string | number
@@ -32,10 +33,22 @@ export function groupMembers(rows: readonly MemberRecord[]): MemberGroups {
   return { allData, indexKey: Object.keys(allData).sort(byCodeUnits) }
 }
 
+/** One row as the list shows it: under its group's key, the group's first row with the anchor. */
+export interface MemberEntry {
+  key: string
+  row: MemberRecord
+  first: boolean
+}
+
+/** The rows in the order the list shows them, group after group. */
+export function memberEntries(groups: MemberGroups): MemberEntry[] {
+  return groups.indexKey.flatMap((key) => (groups.allData[key] ?? []).map((row, i) => ({ key, row, first: i === 0 })))
+}
+
 /** What the list shows after a code-200 answer. One without contacts empties the groups, so a
  *  last contact deleted leaves the list, and says so. */
 export function listOutcome(data: { total?: unknown; rows?: unknown } | null | undefined): { groups: MemberGroups; notice?: string } {
-  const rows = data && Number(data.total) !== 0 && Array.isArray(data.rows) ? (data.rows as MemberRecord[]) : []
+  const rows = data && Number(data.total) !== 0 ? recordsOf<MemberRecord>(data.rows) : []
   return rows.length ? { groups: groupMembers(rows) } : { groups: groupMembers([]), notice: '未获取到人员' }
 }
 

@@ -1,10 +1,11 @@
-import { createApp, h, ref } from 'vue'
+import { createApp, h, onBeforeUnmount, ref } from 'vue'
 // The kit's function calls bring no styles of their own; these load with the first notice.
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import './feedback.css'
 import { ActionSheet, closeDialog, showConfirmDialog, showDialog, showLoadingToast, showToast, allowMultipleToast } from 'vant'
 import type { Feedback, ModalOptions, ModalResult } from '../types'
+import { nearCount } from '../layout'
 
 type ToastHandle = ReturnType<typeof showToast>
 
@@ -72,11 +73,20 @@ function sheet(items: string[], title?: string): Promise<number> {
       }, 300)
     }
     const app = createApp({
-      render: () =>
-        h(ActionSheet, {
+      setup() {
+        // The items may come from an answer of any length: drawn as the sheet is scrolled.
+        const drawn = nearCount()
+        onBeforeUnmount(drawn.stop)
+        return () => sheetView(drawn.count.value, drawn.end)
+      },
+    })
+    const sheetView = (count: number, end: (el: unknown) => void) =>
+      h(
+        ActionSheet,
+        {
           show: show.value,
           title,
-          actions: items.map((name) => ({ name })),
+          actions: items.slice(0, count).map((name) => ({ name })),
           cancelText: '取消',
           closeOnClickAction: true,
           closeOnPopstate: false,
@@ -86,8 +96,9 @@ function sheet(items: string[], title?: string): Promise<number> {
           'onUpdate:show': (v: boolean) => {
             if (!v) setTimeout(() => done(-1), 0)
           },
-        }),
-    })
+        },
+        { default: () => (items.length > count ? h('div', { ref: end, style: { height: '1px' } }) : null) },
+      )
     app.mount(host)
   })
 }

@@ -47,6 +47,12 @@ describe('group trends', () => {
     ])
   })
 
+  it('a chart takes the first 60 stations, the tables every one', () => {
+    const many = stationTrends(Array.from({ length: 61 }, (_, i) => ({ name: '站' + i, list: [{ date: '2027-01-05', netAmount: i }] })), 1)
+    expect(blocChart(many, 1, 'netAmount').series.map((s) => s.name)).toEqual(many.slice(0, 60).map((s) => s.name))
+    expect(blocTable(many, 'netAmount')).toHaveLength(62)
+  })
+
   it('day and month labels follow the period rule', () => {
     expect(stationTrends([{ name: 'a', list: [{ date: '2026-12-20' }] }], 1)[0].title).toEqual(['12-20'])
     expect(stationTrends([{ name: 'a', list: [{ date: '2026-11' }] }], 3)[0].title).toEqual(['11月'])

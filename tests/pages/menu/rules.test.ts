@@ -55,6 +55,10 @@ describe('the hot-topic tag filter', () => {
     expect(rowTags(dict, '')).toEqual([])
   })
 
+  it('a code the dictionary repeats, or a row names twice, is one tag', () => {
+    expect(rowTags([...dict, ...dict, { name: '另一个讨论', value: '3' }], '3,1,3').map((t) => t.name)).toEqual(['热点', '讨论'])
+  })
+
   it('likes never go below zero; the placeholder names the reply target', () => {
     expect([likedCount(undefined), likedCount(4), unlikedCount(0), unlikedCount(undefined), unlikedCount(5)]).toEqual([1, 5, 0, 0, 4])
     expect([inputPlaceholder('张三'), inputPlaceholder('')]).toEqual(['回复张三:', '说点什么...'])

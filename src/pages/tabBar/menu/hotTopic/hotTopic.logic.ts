@@ -20,10 +20,30 @@ export function toggleCheckTag(checkTag: string, code: string): string {
 
 export const isChecked = (checkTag: string, code: string): boolean => codes(checkTag).includes(code)
 
-/** A list row's tags: the dictionary entries, in dictionary order, among its codes. */
+// Where each code first stands in a dictionary, worked out once for each dictionary: every row
+// of a page reads the same one, and a page may come 10,000 rows long.
+const firstPlaces = new WeakMap<readonly HotTag[], Map<string, number>>()
+
+function placesIn(dict: readonly HotTag[]): Map<string, number> {
+  let places = firstPlaces.get(dict)
+  if (!places) {
+    places = new Map()
+    for (const [i, t] of dict.entries()) if (!places.has(t.value)) places.set(t.value, i)
+    firstPlaces.set(dict, places)
+  }
+  return places
+}
+
+/** A list row's tags: the dictionary entries, in dictionary order, among its codes; a code the
+ *  dictionary repeats stands once, with its first entry. */
 export function rowTags(dict: HotTag[], type: unknown): HotTag[] {
-  const own = codes(type)
-  return dict.filter((t) => own.includes(t.value))
+  const places = placesIn(dict)
+  const found = new Set<number>()
+  for (const c of codes(type)) {
+    const i = places.get(c)
+    if (i !== undefined) found.add(i)
+  }
+  return [...found].sort((a, b) => a - b).map((i) => dict[i])
 }
 
 /** A topic's tags: its codes in their order, each with its dictionary entry; unknown codes skipped. */

@@ -1,5 +1,6 @@
 import { joinTopics, typeName, type QuestionRecord } from '@/components/QuestionSheet/questionSheet.logic'
 import type { DictItem } from '@/utils/dict'
+import { recordsOf } from '@/utils/answerLists'
 
 export const STUDY_TABS = ['刷题练习', '模拟考试', '在线考试', '错题本'] as const
 
@@ -39,5 +40,5 @@ export const errorRowText = (row: { type?: unknown; title?: unknown }, index: nu
 /** The questions of a subject practice answer; none when the answer holds no list. */
 export const practiceQuestions = (data: unknown): QuestionRecord[] => (Array.isArray(data) ? joinTopics(data) : [])
 
-/** The error book's questions, unchanged; none when the answer holds no list. */
-export const errorQuestions = (data: unknown): QuestionRecord[] => (Array.isArray(data) ? (data as QuestionRecord[]) : [])
+/** The error book's questions as they come, but for missing ones; none when the answer holds no list. */
+export const errorQuestions = (data: unknown): QuestionRecord[] => recordsOf<QuestionRecord>(data)

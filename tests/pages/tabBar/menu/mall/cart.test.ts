@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { readJson } from '@/platform'
+import { DRAWN_STEP } from '@/components/useDrawnRows'
 import { recordNotices, signInCloud, until, useSimulator, type Notices } from '../../../../kit/simulator'
 import { cartOf } from '../../../../../simulator/routes/mall'
 import { movesOf } from '../../../../kit/navigation'
@@ -86,9 +87,10 @@ describe('the cart', () => {
     expect(cartOf(sim, 1)[1].goodsCount).toBe(1)
   })
 
-  it('120 lines on the cloud: 100 shown, and 清空 is not offered when every shown line is ticked', async () => {
+  it('120 lines on the cloud: 100 loaded, and 清空 is not offered when every loaded line is ticked', async () => {
     const w = await shown(2)
-    expect(rows(w)).toHaveLength(100)
+    // The first of them drawn; the rest as the list scrolls.
+    expect(rows(w)).toHaveLength(DRAWN_STEP)
     await w.find('.manage').trigger('click')
     await w.find('[data-test="cart-all"]').trigger('click')
     await flushPromises()

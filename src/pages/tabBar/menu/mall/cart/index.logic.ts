@@ -1,4 +1,5 @@
 import { lineValueNames } from '@/components/mall/order.logic'
+import { recordsOf } from '@/utils/answerLists'
 
 export interface CartItem {
   id: number | string
@@ -17,8 +18,7 @@ export interface CartItem {
 }
 
 export function cartRows(rows: unknown): CartItem[] {
-  if (!Array.isArray(rows)) return []
-  return rows.map((r: Record<string, unknown>) => ({ ...r, valueNames: lineValueNames(r.skuProperty), checked: false }) as CartItem)
+  return recordsOf(rows).map((r) => ({ ...r, valueNames: lineValueNames(r.skuProperty), checked: false }) as CartItem)
 }
 
 /** The checkout record of the ticked lines; also the body of every amount calculation. */

@@ -1,6 +1,7 @@
 import type { RegionSelection } from '@/components/region/region.logic'
 import { addressText, regionText } from '@/components/mall/order.logic'
 import { MOBILE } from '@/utils/values'
+import { recordsOf } from '@/utils/answerLists'
 
 export interface AddressForm {
   id?: number | string
@@ -29,7 +30,7 @@ export interface ListRow extends Record<string, unknown> {
 }
 
 export const listRows = (rows: unknown): ListRow[] =>
-  (Array.isArray(rows) ? rows : []).map((r: Record<string, unknown>) => ({ ...r, defaultStatus: Number(r.defaultStatus) === 1, address: addressText(r) }) as ListRow)
+  recordsOf(rows).map((r) => ({ ...r, defaultStatus: Number(r.defaultStatus) === 1, address: addressText(r) }) as ListRow)
 
 /** A number and its decimal text name the same address. */
 export const sameId = (a: unknown, b: unknown): boolean => a !== '' && a !== null && a !== undefined && String(a) === String(b)
