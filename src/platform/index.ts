@@ -228,4 +228,4 @@ export const showLoading = (title?: string, mask = true): void => platform.feedb
 export const hideLoading = (): void => platform.feedback.hideLoading()
 export const showModal = (opts: ModalOptions): Promise<ModalResult> => platform.feedback.modal(opts)
 
-export { measureRect, watchNear } from './layout'
+export { measureRect, watchInView, watchNear, type Span } from './layout'
