@@ -96,3 +96,38 @@ test('a cold start on the home tab: the notice arriving after the grid does not 
   assert.deepEqual(moved, [])
   await shot('still-home')
 })
+
+// Screens whose sections each bring an answer of their own, the upper ones answering last.
+const lateAbove: { name: string; path: string; late: [target: string, path: string, ms: number][]; drawn: string }[] = [
+  {
+    name: '实时数据看板',
+    path: 'pages/boardScreen/lookBoard',
+    late: [
+      ['xa01', '/qa/app/board/vehSrcPer', 1800],
+      ['xa01', '/qa/app/board/vehTypePer', 1400],
+      ['xa01', '/qa/app/board/plateTypeAvgList', 1000],
+      ['xa01', '/qa/app/board/driveMeritsTheCharts', 600],
+    ],
+    drawn: '[data-test="gauges"] [data-test="chart"] svg',
+  },
+  {
+    name: '热点话题',
+    path: 'pages/tabBar/menu/hotTopic/list?code=61',
+    late: [['cloud', '/mobile/app/home/mobileConfig', 1500]],
+    drawn: '[data-test="row"]',
+  },
+]
+
+for (const c of lateAbove) {
+  test(`${c.name} with its upper sections answering last: drawn from the top down, nothing moves`, async ({ page, open, sim, shot }) => {
+    await seedSessions(page, sim)
+    await recordShifts(page)
+    for (const [target, path, ms] of c.late) slow(sim, target, path, ms)
+    await open(c.path)
+    await page.locator(c.drawn).first().waitFor()
+    await until('every answer', () => allAnswered(sim))
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    assert.deepEqual(await shifts(page), [])
+    await shot('still-' + c.path.split('?')[0].split('/').slice(-2).join('-'))
+  })
+}
