@@ -20,6 +20,10 @@ beforeAll(async () => {
   const { connectLayers, loadApp } = await import('@/startup')
   connectLayers()
   await loadApp()
+  // The cases run after the launch: what a case puts into the app-wide state is what the launch
+  // loaded (tests of the launch itself call it).
+  const { launchSent } = await import('@/app/menuLoads')
+  launchSent()
 })
 
 // Each case starts from an empty phone and a fresh app-wide state.

@@ -4,6 +4,7 @@ import { bars, globalData } from './globalData'
 import * as sessions from './sessions'
 import * as menus from './menus'
 import * as log from './log'
+import { launchSent } from './menuLoads'
 
 // The first return to the foreground comes with the launch itself: the sessions are used as
 // stored then, and the renewal clocks start only at a real return.
@@ -30,15 +31,17 @@ export const app = {
     void platform.device.lockPortrait()
     void app.getVersion()
     const cloud = sessions.readCloudInfo()
-    if (!cloud) return
-    // Sent all at once; none waits for another.
-    if (!globalData.menuList.length) void app.setCloudMenu()
-    if (!globalData.vokNetwork.length) {
-      void app.getOrgList(cloud)
-      void app.getCollectList()
+    if (cloud) {
+      // Sent all at once; none waits for another.
+      if (!globalData.menuList.length) void app.setCloudMenu()
+      if (!globalData.vokNetwork.length) {
+        void app.getOrgList(cloud)
+        void app.getCollectList()
+      }
+      void app.getOrderInfo()
+      if (!globalData.vokMenuList.length) void app.setVokMenu()
     }
-    void app.getOrderInfo()
-    if (!globalData.vokMenuList.length) void app.setVokMenu()
+    launchSent()
   },
 
   /** Each return to the foreground, the launch included. */

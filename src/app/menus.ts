@@ -5,6 +5,7 @@ import { settings } from '@/config/settings'
 import { globalData, type AnyRecord, type MenuItem } from './globalData'
 import { readCloudInfo, readUserInfo, readWorkJson, sameAccount } from './sessions'
 import { isRecord } from '@/utils/values'
+import { menuLoad } from './menuLoads'
 
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
@@ -18,17 +19,17 @@ async function cloudAsk(url: string): Promise<ApiResponse | null> {
 }
 
 /** Reloads the cloud menu: its own entries, then the station entries it grants. */
-export async function setCloudMenu(): Promise<void> {
+export const setCloudMenu = menuLoad(async (): Promise<void> => {
   globalData.menuList = []
   const owner = readCloudInfo()
   const res = await cloudAsk('/system/app/user/getMyMenu')
   // An answer for a session that has ended or changed hands meanwhile is not this user's menu.
   if (!isOk(res) || !isRecord(res.data) || !sameAccount(readCloudInfo(), owner)) return
   globalData.menuList = [...list<MenuItem>(res.data.menus), ...list<MenuItem>(res.data.vokMenus)]
-}
+})
 
 /** Reloads the station menu of the current station session. */
-export async function setVokMenu(): Promise<void> {
+export const setVokMenu = menuLoad(async (): Promise<void> => {
   const station = readWorkJson()
   const token = readUserInfo()?.appToken
   let res: ApiResponse
@@ -43,14 +44,14 @@ export async function setVokMenu(): Promise<void> {
   if (!station || !now || String(now.id) !== String(station.id) || readUserInfo()?.appToken !== token) return
   globalData.changeVokMenu = true
   globalData.vokMenuList = res.data as MenuItem[]
-}
+})
 
-export async function getCollectList(): Promise<void> {
+export const getCollectList = menuLoad(async (): Promise<void> => {
   const owner = readCloudInfo()
   const res = await cloudAsk('/system/app/user/myCollect')
   if (!isOk(res) || !Array.isArray(res.data) || !sameAccount(readCloudInfo(), owner)) return
   globalData.collectList = res.data as AnyRecord[]
-}
+})
 
 /** The mall's order counts, kept as a structured value under `orderInfo`; answers what it stored,
  *  or null (also after a failure the request helper has shown), so a screen waiting on it goes on. */

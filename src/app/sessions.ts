@@ -17,6 +17,7 @@ import { getApp } from '@/app'
 import { globalData, type AnyRecord, type StationEntry } from './globalData'
 import { readCloudInfo, readWorkJson, type CloudSession } from './records'
 import { isRecord, sameCode } from '@/utils/values'
+import { menuLoad } from './menuLoads'
 
 export { readCloudInfo, readUserInfo, readWorkJson, type CloudSession, type StationSession } from './records'
 
@@ -106,7 +107,7 @@ async function stationLogin(station: StationEntry, cloud: CloudSession, opts: { 
  * the other stations are tried at once in the background (`asyvoklogin`). Resolves once the
  * station's own login has answered: true when its session became the current one.
  */
-export async function loginCurrentStation(cloud: CloudSession, station: StationEntry, timeout = BACKGROUND_LOGIN_TIMEOUT): Promise<boolean> {
+export const loginCurrentStation = menuLoad(async (cloud: CloudSession, station: StationEntry, timeout: number = BACKGROUND_LOGIN_TIMEOUT): Promise<boolean> => {
   const round = newRound()
   const model = await deviceModel()
   const res = await stationLogin(station, cloud, { timeout, giveCatch: true, model })
@@ -118,7 +119,7 @@ export async function loginCurrentStation(cloud: CloudSession, station: StationE
   }
   if (round >= appliedRound && globalData.vokNetwork.length > 1) void failover(cloud, station.code, model, round)
   return false
-}
+})
 
 // ---- renewals ----
 
@@ -180,7 +181,7 @@ export async function loginVok(): Promise<void> {
   await loginCurrentStation(cloud, station)
 }
 
-async function failover(cloud: CloudSession, code: unknown, model: string | undefined, round: number): Promise<void> {
+const failover = menuLoad(async (cloud: CloudSession, code: unknown, model: string | undefined, round: number): Promise<void> => {
   const candidates = globalData.vokNetwork.filter((s) => !sameCode(s.code, code))
   await Promise.all(
     candidates.map(async (s) => {
@@ -188,7 +189,7 @@ async function failover(cloud: CloudSession, code: unknown, model: string | unde
       if (isOk(res) && isRecord(res.data) && accepts(round, cloud)) apply(s, res.data, cloud, round)
     }),
   )
-}
+})
 
 /**
  * Logs in at every station of `vokNetwork` except the one with `code`, all at once; each success
@@ -216,7 +217,7 @@ export function dropStation(): void {
 }
 
 /** Loads the user's stations and settles the current one. */
-export async function getOrgList(cloud: CloudSession | null = readCloudInfo()): Promise<void> {
+export const getOrgList = menuLoad(async (cloud: CloudSession | null = readCloudInfo()): Promise<void> => {
   let res: ApiResponse
   try {
     res = await myRequest({ url: '/system/app/user/getOrgList', data: {}, defUrl: true, giveCatch: true })
@@ -243,7 +244,7 @@ export async function getOrgList(cloud: CloudSession | null = readCloudInfo()): 
     void loginCurrentStation(cloud, current)
   }
   void getApp().changeStation(current, readCloudInfo() ?? cloud)
-}
+})
 
 /**
  * Tells the cloud which station is current, unless it already holds that one.

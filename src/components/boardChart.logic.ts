@@ -2,8 +2,9 @@
 // from a record and its settings to a drawing option. No chart takes taps unless its screen asks.
 import type { ChartOption } from '@/platform'
 import { BRAND_COLOR } from '@/config/theme'
+import { axisValueText, chartNumber, drawnValue, largest, roundStep, valueText, type ChartValue } from './chartValues'
 
-export type ChartValue = number | string
+export { axisValueText, chartNumber, roundStep, valueText, type ChartValue } from './chartValues'
 
 export interface AxisSeries {
   name?: string
@@ -78,12 +79,6 @@ export const BOARD_PALETTE = ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0
 
 const AXIS_KINDS: ChartKind[] = ['column', 'bar', 'line', 'area']
 
-/** A value as a number: numeric texts count as their number, anything else as 0. */
-export function chartNumber(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
 /** The board axis maximum: the smallest multiple of 5 not below the largest value of any series. */
 export function boardAxisMax(data: AxisChartData): number {
   let m = 0
@@ -98,67 +93,58 @@ export function axisHandover(data: AxisChartData, settings: ChartSettings): { da
 }
 
 /**
- * The most categories, or slices, a chart draws: a board's categories are sources, plate or
- * vehicle types, days or test items, never near this many; a back end that sends thousands gets
- * the first of them drawn rather than a screen that stops answering.
+ * The most categories a bar chart draws at once. Its box is as high as its categories need, so a
+ * back end that sends thousands gets a box thousands of steps high: of those only the categories
+ * near the screen are drawn (`ChartWindow`), the others as the user scrolls to them, so that the
+ * drawing never holds the screen.
  */
-export const CHART_MAX = 60
+export const DRAWN_AT_ONCE = 60
 
-/** The record as a chart draws it: a copy, with at most `CHART_MAX` categories or slices. */
-export function drawnRecord<T extends ChartData>(kind: ChartKind, data: T): T {
-  const copy = clone(data)
-  if (AXIS_KINDS.includes(kind)) {
-    const a = copy as unknown as AxisChartData
-    if (Array.isArray(a.categories) && a.categories.length > CHART_MAX) a.categories = a.categories.slice(0, CHART_MAX)
-    for (const s of Array.isArray(a.series) ? a.series : []) if (Array.isArray(s?.data) && s.data.length > CHART_MAX) s.data = s.data.slice(0, CHART_MAX)
-  } else if (kind !== 'arcbar') {
-    for (const s of Array.isArray(copy.series) ? (copy as PieChartData).series : []) if (Array.isArray(s?.data) && s.data.length > CHART_MAX) s.data = s.data.slice(0, CHART_MAX)
-  }
-  return copy
+/** The categories of a bar chart drawn now: from `from` up to, not including, `to`. */
+export interface ChartWindow {
+  from: number
+  to: number
 }
 
-/** Box height of a horizontal bar chart in rpx: every bar drawn keeps the same room whatever the count. */
+/** Whether a bar chart of this record draws only the categories near the screen. */
+export function drawsInWindows(kind: ChartKind, data: ChartData | null | undefined): boolean {
+  return kind === 'bar' && !!data && Array.isArray((data as AxisChartData).categories) && (data as AxisChartData).categories.length > DRAWN_AT_ONCE
+}
+
+/** The names a chart's legend lists: its series, or a pie's slices. */
+function legendNames(kind: ChartKind, data: ChartData): string[] {
+  if (kind === 'arcbar') return []
+  if (AXIS_KINDS.includes(kind)) return (Array.isArray(data.series) ? (data as AxisChartData).series : []).map((ser) => ser?.name ?? '')
+  const slices = (data as PieChartData).series?.[0]?.data
+  return (Array.isArray(slices) ? slices : []).map((sl) => sl?.legendText ?? sl?.name ?? '')
+}
+
+/**
+ * Whether the legend stands apart, below the chart, as a list drawn as the user scrolls: a legend
+ * of more entries than DRAWN_AT_ONCE would take the whole box, and all of them drawn at once
+ * would hold the screen.
+ */
+export function legendApart(kind: ChartKind, data: ChartData | null | undefined, settings: ChartSettings = {}): boolean {
+  return !!data && settings.legend?.show !== false && legendNames(kind, data).length > DRAWN_AT_ONCE
+}
+
+/** The entries of a legend that stands apart, each with its series' or slice's colour. */
+export function legendEntries(kind: ChartKind, data: ChartData, settings: ChartSettings): { text: string; colour: string }[] {
+  const colours = colourList(settings)
+  return legendNames(kind, data).map((text, i) => ({ text, colour: colours[i % colours.length] }))
+}
+
+/** The settings a chart draws with: no legend of its own where the legend stands apart. */
+function ownLegend(kind: ChartKind, data: ChartData, settings: ChartSettings): ChartSettings {
+  return legendApart(kind, data, settings) ? { ...settings, legend: { ...settings.legend, show: false } } : settings
+}
+
+/** Box height of a horizontal bar chart in rpx: every bar keeps the same room whatever the count. */
 export function barBoxHeight(categoryCount: number, step: number): number {
-  return Math.min(categoryCount, CHART_MAX) * step
-}
-
-// Large figures in the units a Chinese board reads them in; below 100,000 as they stand.
-const LARGE_UNITS: [number, string][] = [
-  [1e12, '万亿'],
-  [1e8, '亿'],
-  [1e4, '万'],
-]
-const SUPERSCRIPT = '⁰¹²³⁴⁵⁶⁷⁸⁹'
-
-/** A figure rounded to four significant digits, without the float's leftover digits. */
-const rounded = (v: number): string => String(Number(v.toPrecision(4)))
-
-/** A bar's or point's value label: the figure as it is, only past 万亿 of 万亿 as a power of ten. */
-export function valueText(v: unknown): string {
-  if (typeof v !== 'number' || !Number.isFinite(v)) return v === null || v === undefined ? '' : String(v)
-  return Math.abs(v) >= 1e16 ? axisValueText(v) : String(Number(v.toPrecision(12)))
+  return categoryCount * step
 }
 
 const valueLabel = (p: { value?: unknown }): string => valueText(p.value)
-
-/**
- * An axis value as its label: 8000 and 0.3 as they are, 250000 as 25万, 3.2e9 as 32亿, and past
- * 万亿 of 万亿 as a power of ten (6×10²⁵), each with the axis unit.
- */
-export function axisValueText(v: number, unit = ''): string {
-  if (!Number.isFinite(v)) return ''
-  const size = Math.abs(v)
-  if (size >= 1e16) {
-    const exp = Math.floor(Math.log10(size))
-    const power = String(exp).replace(/\d/g, (d) => SUPERSCRIPT[Number(d)])
-    return `${rounded(v / 10 ** exp)}×10${power}${unit}`
-  }
-  if (size >= 1e5) {
-    const [step, name] = LARGE_UNITS.find(([n]) => size >= n)!
-    return `${rounded(v / step)}${name}${unit}`
-  }
-  return `${Number(v.toPrecision(12))}${unit}`
-}
 
 /** A length in rpx as a CSS length (750 rpx are the screen width). */
 export function rpx(n: number): string {
@@ -289,22 +275,6 @@ function emptyTitle(x: number | string, y: number): Record<string, unknown> {
   return { text: EMPTY_TEXT, left: x, top: y, textAlign: 'center', textVerticalAlign: 'middle', padding: 0, textStyle: { fontSize: 13, color: '#666', fontWeight: 'normal' } }
 }
 
-/**
- * The round step of a value axis spanning `span` in at most `divisions` steps: 1, 2, 2.5 or 5 times
- * a power of ten, never below 1 (the boards count vehicles, minutes, yuan and percent). 8620 in 5
- * steps goes by 2000, not by 1724.
- */
-export function roundStep(span: number, divisions: number): number {
-  if (!(span > 0) || !(divisions > 0)) return 1
-  const raw = span / divisions
-  const p = 10 ** Math.floor(Math.log10(raw))
-  for (const m of [1, 2, 2.5, 5, 10]) {
-    const step = m * p
-    if (step >= raw * (1 - 1e-9) && Number.isInteger(step)) return step
-  }
-  return Math.max(1, Math.ceil(raw))
-}
-
 type AxisKind = 'column' | 'bar' | 'line' | 'area'
 
 /**
@@ -315,11 +285,6 @@ function colourList(s: ChartSettings): string[] {
   const own = s.color ?? []
   const taken = new Set(own.map((c) => c.toLowerCase()))
   return [...own, ...BOARD_PALETTE.filter((c) => !taken.has(c.toLowerCase()))]
-}
-
-/** A chart value as drawn: a number, or null where the figure is missing (no bar, no point). */
-function drawnValue(v: ChartValue | null | undefined): number | null {
-  return v === null || v === undefined || v === '' ? null : chartNumber(v)
 }
 
 /** No categories, or not one value above or below 0. */
@@ -343,7 +308,7 @@ function valueAxisOf(s: ChartSettings, empty: boolean, values: number[]): { axis
   // the round one beneath it (8620 over 8000).
   const offStep = fixed && step !== undefined && !Number.isInteger((max! - min!) / step)
   const unit = va.unit ?? ''
-  const top = max ?? Math.max(0, ...values)
+  const top = max ?? largest(values)
   const labelWidth = axisTextWidth(axisValueText(Math.round(top), unit)) + 8
   return {
     labelWidth,
@@ -416,8 +381,12 @@ export function wrapLabel(text: string, width: number, maxLines = 3): string | n
  */
 function categoryLabels(kind: AxisKind, categories: string[], box: ChartBox, plotWidth: number, turn: boolean): Record<string, unknown> {
   const base = { color: '#666', fontSize: AXIS_FONT, interval: 0, lineHeight: 13 }
-  const widest = Math.max(0, ...categories.map(axisTextWidth))
-  const slot = kind === 'bar' ? Math.round(box.width * 0.3) : plotWidth / Math.max(1, categories.length) - 8
+  const share = plotWidth / Math.max(1, categories.length)
+  // More categories than turned labels can stand side by side: every k-th one is labelled, turned,
+  // each with the room of k categories (the columns and points are all drawn).
+  if (kind !== 'bar' && share < TURNED_LABEL_ROOM) return { ...base, interval: Math.ceil(TURNED_LABEL_ROOM / share) - 1, rotate: 90 }
+  const widest = largest(categories.map(axisTextWidth))
+  const slot = kind === 'bar' ? Math.round(box.width * 0.3) : share - 8
   if (widest <= slot) return base
   if (turn && kind !== 'bar') return { ...base, rotate: slot >= 14 ? 45 : 90 }
   const wrapped = categories.map((c) => wrapLabel(c, slot, kind === 'bar' ? 4 : 3))
@@ -429,31 +398,99 @@ function categoryLabels(kind: AxisKind, categories: string[], box: ChartBox, plo
   return { ...base, rotate: slot >= 14 ? 45 : 90 }
 }
 
-function axisOption(kind: AxisKind, data: AxisChartData, s: ChartSettings, box: ChartBox): ChartOption {
-  const label = s.dataLabel !== false
+/** Room a turned category label takes across the axis, in px: its line height and a gap. */
+const TURNED_LABEL_ROOM = 14
+
+/**
+ * A value axis that reads the same in every window of a bar chart drawn as the user scrolls: its
+ * ends from all of the record's figures, not from those drawn, unless the screen set them.
+ */
+function wholeRecordAxis(s: ChartSettings, values: (number | null)[]): ChartSettings {
+  const va = s.valueAxis ?? {}
+  if (va.min !== undefined && va.max !== undefined) return s
+  let lo = 0
+  let hi = 0
+  for (const v of values) {
+    if (v === null) continue
+    if (v < lo) lo = v
+    if (v > hi) hi = v
+  }
+  const min = va.min ?? lo
+  const step = roundStep(hi - min, va.splitNumber ?? 5)
+  const max = va.max ?? Math.max(min + step, Math.ceil(hi / step) * step)
+  return { ...s, valueAxis: { ...va, min, max } }
+}
+
+/**
+ * The lines of more series than DRAWN_AT_ONCE, drawn as one shape per colour rather than a chart
+ * element each (thousands of those hold the screen). A missing value breaks its line; the
+ * lines keep their colours, but an area chart's lines go without their fill (thousands of
+ * fills over one another would leave one solid block).
+ */
+function linesByColour(data: AxisChartData, colours: string[], width = 2): Record<string, unknown>[] {
+  const groups = new Map<string, number[][][]>()
+  data.series.forEach((ser, i) => {
+    const colour = colours[i % colours.length]
+    const parts = groups.get(colour) ?? []
+    let run: number[][] = []
+    ser.data.forEach((v, c) => {
+      const y = drawnValue(v)
+      if (y === null) {
+        if (run.length > 1) parts.push(run)
+        run = []
+      } else run.push([c, y])
+    })
+    if (run.length > 1) parts.push(run)
+    groups.set(colour, parts)
+  })
+  return [...groups].map(([colour, parts]) => ({
+    type: 'lines',
+    coordinateSystem: 'cartesian2d',
+    polyline: true,
+    large: true,
+    largeThreshold: 0,
+    silent: true,
+    lineStyle: { color: colour, width: Math.min(width, 1), opacity: 0.8 },
+    data: parts.map((coords) => ({ coords })),
+  }))
+}
+
+function axisOption(kind: AxisKind, data: AxisChartData, settings: ChartSettings, box: ChartBox, window?: ChartWindow): ChartOption {
   const empty = axisEmpty(data)
   const values = data.series.flatMap((ser) => ser.data.map(drawnValue))
+  // The axis of a bar chart's window, and of lines drawn as shapes (whose points the drawing does
+  // not read for its axis), comes from the whole record.
+  const s = (window || ((kind === 'line' || kind === 'area') && data.series.length > DRAWN_AT_ONCE)) && !empty ? wholeRecordAxis(settings, values) : settings
+  const label = s.dataLabel !== false
   const { axis: valueAxis, labelWidth: valueLabelWidth } = valueAxisOf(s, empty, values.map((v) => v ?? 0))
+  // Columns or points more than DRAWN_AT_ONCE across one width stand too close for a label each.
+  // So do the points of more lines than that, and the labels of more series' bars.
+  const dense = (kind !== 'bar' && data.categories.length > DRAWN_AT_ONCE) || data.series.length > DRAWN_AT_ONCE
   // The empty text stands for the figures: no row of "0" labels beside it.
-  const showLabels = label && !empty
+  const showLabels = label && !empty && !dense
+  const inWindow = (i: number) => !window || (i >= window.from && i < window.to)
   const colours = colourList(s)
   const grid = gridOf(s, data.series.map((ser) => ser.name ?? ''), box)
   const plotWidth = box.width - grid.left - grid.right - (kind === 'bar' ? 0 : valueLabelWidth)
   // Points with their value labels stand inside the axis ends, clear of the value axis' own labels.
   const boundaryGap = kind === 'column' || kind === 'bar' || (showLabels && (kind === 'line' || kind === 'area'))
+  const labels = categoryLabels(kind, data.categories, box, plotWidth, s.categoryAxis?.turn === true)
+  const categoryLines = splitLine(s.categoryAxis?.grid, false)
+  // Outside the window a bar chart draws no label and no grid line, only the room they stand in.
   const categoryAxis = {
     type: 'category' as const,
     data: data.categories,
-    axisLabel: categoryLabels(kind, data.categories, box, plotWidth, s.categoryAxis?.turn === true),
+    axisLabel: window ? { ...labels, interval: inWindow } : labels,
     axisTick: { show: false },
     axisLine: { lineStyle: { color: '#ccc' } },
-    splitLine: splitLine(s.categoryAxis?.grid, false),
+    splitLine: window && categoryLines.show ? { ...categoryLines, interval: inWindow } : categoryLines,
     ...(kind === 'bar' ? { inverse: true } : { boundaryGap }),
   }
   const col = s.column ?? {}
   const ln = s.line ?? {}
-  const series = data.series.map((ser, i) => {
-    const values = ser.data.map(drawnValue)
+  const manyLines = (kind === 'line' || kind === 'area') && data.series.length > DRAWN_AT_ONCE
+  const series = manyLines ? linesByColour(data, colours, ln.width) : data.series.map((ser, i) => {
+    const values = ser.data.map((v, c) => (inWindow(c) ? drawnValue(v) : null))
     if (kind === 'column' || kind === 'bar') {
       const colour = colours[i % colours.length]
       return {
@@ -461,6 +498,8 @@ function axisOption(kind: AxisKind, data: AxisChartData, s: ChartSettings, box: 
         name: ser.name ?? '',
         data: values,
         silent: true,
+        // Thousands of columns across one width: drawn as one shape, not one each.
+        ...(dense ? { large: true } : {}),
         ...(col.width !== undefined ? { barWidth: col.width } : {}),
         ...(col.stack ? { stack: 'total' } : {}),
         ...(col.seriesGap !== undefined ? { barGap: `${col.seriesGap}%` } : {}),
@@ -490,7 +529,9 @@ function axisOption(kind: AxisKind, data: AxisChartData, s: ChartSettings, box: 
       smooth: !!ln.curve,
       lineStyle: { width: ln.width ?? 2 },
       symbol: ln.point === 'none' ? 'none' : ln.point === 'hollow' ? 'emptyCircle' : 'circle',
-      showSymbol: ln.point !== 'none',
+      // Thousands of points across one width: the line through as many as it has pixels, no marks.
+      showSymbol: ln.point !== 'none' && !dense,
+      ...(dense ? { sampling: 'lttb' as const } : {}),
       ...(kind === 'area' ? { areaStyle: { opacity: ln.opacity ?? 0.2 } } : {}),
       label: { show: showLabels, position: 'top' as const, fontSize: AXIS_FONT, color: '#666', formatter: valueLabel },
     }
@@ -498,13 +539,13 @@ function axisOption(kind: AxisKind, data: AxisChartData, s: ChartSettings, box: 
   // A bar's value label stands past its end: the longest bar reaches the right edge of the plot,
   // so the right margin keeps room for the widest label ("100" of a full pass rate, "1234").
   if (kind === 'bar' && showLabels) {
-    const widest = Math.max(0, ...values.map((v) => (v === null ? 0 : textWidth(String(v)))))
+    const widest = largest(values.map((v) => (v === null ? 0 : textWidth(String(v)))))
     grid.right = Math.max(grid.right, Math.ceil((widest * 11) / 12) + 7)
   }
   const title: Record<string, unknown>[] = []
   if (empty) {
     // Over the middle of the plot, clear of the labels at its left or beneath it.
-    const plotLeft = grid.left + (kind === 'bar' ? Math.min(Math.round(box.width * 0.3), Math.max(0, ...data.categories.map(axisTextWidth))) + 8 : valueLabelWidth)
+    const plotLeft = grid.left + (kind === 'bar' ? Math.min(Math.round(box.width * 0.3), largest(data.categories.map(axisTextWidth))) + 8 : valueLabelWidth)
     const plotBottom = box.height - grid.bottom - 20
     title.push(emptyTitle(Math.round((plotLeft + box.width - grid.right) / 2), Math.round((grid.top + plotBottom) / 2)))
   }
@@ -544,13 +585,26 @@ interface PieLayout {
 /** The smallest disc a pie keeps, in px of radius: below it the slices and their labels pile up. */
 const MIN_RADIUS = 64
 
+/**
+ * Which slices carry a label: those that do not refuse one, and of more slices than DRAWN_AT_ONCE
+ * only those of at least a 120th of the whole (3°), the others being too thin to tell a label's
+ * line apart.
+ */
+function labelledSlices(data: PieChartData): (slice: PieSlice) => boolean {
+  const slices = data.series[0]?.data ?? []
+  if (slices.length <= DRAWN_AT_ONCE) return (sl) => sl.labelShow !== false
+  let total = 0
+  for (const sl of slices) total += Math.max(0, chartNumber(sl.value))
+  return (sl) => sl.labelShow !== false && chartNumber(sl.value) * 120 >= total
+}
+
 function pieLayout(data: PieChartData, s: ChartSettings, box: ChartBox): PieLayout {
   const slices = data.series[0]?.data ?? []
   const label = s.dataLabel !== false && !pieEmpty(data)
   const texts = slices.map((sl) => sl.legendText ?? sl.name)
   const labelRoom = label ? 22 : 6
   // Labels stand beside the disc: their own width on either side, plus the label line.
-  const sideRoom = label ? Math.max(0, ...slices.filter((sl) => sl.labelShow !== false).map((sl) => (textWidth(String(sl.labelText ?? sl.name)) * AXIS_FONT) / 12)) + 28 : 6
+  const sideRoom = label ? largest(slices.filter(labelledSlices(data)).map((sl) => (textWidth(String(sl.labelText ?? sl.name)) * AXIS_FONT) / 12)) + 28 : 6
   const fit = (st: ChartSettings, height: number): PieLayout => {
     const legendH = legendHeight(texts, st, box)
     const legendW = legendWidth(texts, st)
@@ -586,6 +640,7 @@ function pieOption(kind: 'pie' | 'ring' | 'rose', data: PieChartData, settings: 
   const { settings: s, legendH, legendW, drawW, drawH, outer } = pieLayout(data, settings, box)
   const label = s.dataLabel !== false && !empty
   const byName = new Map(slices.map((sl) => [sl.name, sl.legendText ?? sl.name]))
+  const labelled = labelledSlices(data)
   const onTop = s.legend?.position === 'top'
   const ringWidth = s.ring?.width ?? 30
   const centreY = (onTop ? legendH : 0) + drawH / 2
@@ -620,7 +675,7 @@ function pieOption(kind: 'pie' | 'ring' | 'rose', data: PieChartData, settings: 
         label: { show: label, fontSize: AXIS_FONT, color: '#666' },
         labelLine: { show: label, length: 6, length2: 6 },
         data: slices.map((sl) => {
-          const shown = label && sl.labelShow !== false
+          const shown = label && labelled(sl)
           return {
             name: sl.name,
             value: chartNumber(sl.value),
@@ -678,7 +733,7 @@ function gaugeOption(data: GaugeChartData, s: ChartSettings, box: ChartBox): Cha
  */
 export function chartHeight(kind: ChartKind, data: ChartData, settings: ChartSettings = {}, box: ChartBox = DEFAULT_BOX): number {
   if (kind !== 'pie' && kind !== 'ring' && kind !== 'rose') return box.height
-  return pieLayout(clone(data) as PieChartData, settings, box).height
+  return pieLayout(clone(data) as PieChartData, ownLegend(kind, data, settings), box).height
 }
 
 /**
@@ -692,14 +747,15 @@ export function turnsLabels(kind: ChartKind, data: ChartData, settings: ChartSet
   return o.xAxis.axisLabel.rotate !== undefined
 }
 
-export function chartOption(kind: ChartKind, data: ChartData, settings: ChartSettings = {}, box: ChartBox = DEFAULT_BOX): ChartOption {
+export function chartOption(kind: ChartKind, data: ChartData, given: ChartSettings = {}, box: ChartBox = DEFAULT_BOX, window?: ChartWindow): ChartOption {
   const copy = clone(data)
+  const settings = ownLegend(kind, copy, given)
   switch (kind) {
     case 'column':
     case 'bar':
     case 'line':
     case 'area':
-      return axisOption(kind, copy as AxisChartData, settings, box)
+      return axisOption(kind, copy as AxisChartData, settings, box, kind === 'bar' ? window : undefined)
     case 'pie':
     case 'ring':
     case 'rose':

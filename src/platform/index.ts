@@ -239,4 +239,4 @@ export const showLoading = (title?: string, mask = true): void => platform.feedb
 export const hideLoading = (): void => platform.feedback.hideLoading()
 export const showModal = (opts: ModalOptions): Promise<ModalResult> => platform.feedback.modal(opts)
 
-export { DRAWN_STEP, measureRect, nearCount } from './layout'
+export { DRAWN_STEP, measureRect, nearCount, watchInView, type Span } from './layout'

@@ -77,3 +77,36 @@ export function nearCount(step = DRAWN_STEP): { count: Ref<number>; end: (el: un
     },
   }
 }
+
+/** The part of an element within reach of the screen: px from the element's top edge. */
+export interface Span {
+  from: number
+  to: number
+}
+
+/**
+ * Tells `seen` which part of `el` lies within `margin` px of the visible part of whatever scrolls
+ * it: at once, then after each scroll or resize (at most once a frame). Returns the way to stop.
+ */
+export function watchInView(el: Element, seen: (span: Span) => void, margin = 0): () => void {
+  const scroller = scrollingParent(el)
+  const target: EventTarget = scroller ?? window
+  let frame = 0
+  const tell = () => {
+    frame = 0
+    const r = el.getBoundingClientRect()
+    const view = scroller ? scroller.getBoundingClientRect() : { top: 0, bottom: window.innerHeight }
+    seen({ from: Math.max(0, view.top - margin - r.top), to: Math.max(0, Math.min(r.height, view.bottom + margin - r.top)) })
+  }
+  const later = () => {
+    if (!frame) frame = requestAnimationFrame(tell)
+  }
+  target.addEventListener('scroll', later, { passive: true })
+  window.addEventListener('resize', later)
+  tell()
+  return () => {
+    if (frame) cancelAnimationFrame(frame)
+    target.removeEventListener('scroll', later)
+    window.removeEventListener('resize', later)
+  }
+}

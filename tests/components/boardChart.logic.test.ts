@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   BOARD_PALETTE,
   EMPTY_TEXT,
-  CHART_MAX,
+  DRAWN_AT_ONCE,
   axisHandover,
   axisValueText,
   barBoxHeight,
@@ -10,7 +10,7 @@ import {
   chartHeight,
   chartOption,
   chartShown,
-  drawnRecord,
+  drawsInWindows,
   roundStep,
   turnsLabels,
   valueText,
@@ -349,8 +349,8 @@ describe('chart boxes', () => {
     expect(barBoxHeight(7, 100)).toBe(700)
   })
 
-  it('a bar chart of thousands of categories stands as high as those drawn', () => {
-    expect(barBoxHeight(10000, 100)).toBe(CHART_MAX * 100)
+  it('a bar chart of 10,000 categories stands as high as all of them', () => {
+    expect(barBoxHeight(10000, 100)).toBe(1_000_000)
   })
 
   it.each([
@@ -403,19 +403,43 @@ describe('axis value labels', () => {
 
 describe('what a chart draws of a long record', () => {
   const long = (n: number) => Array.from({ length: n }, (_, i) => i)
+  const record = (n: number) => ({ categories: long(n).map((i) => '站' + i), series: [{ data: long(n) }] })
+  type Drawn = { xAxis: any; yAxis: any; series: { data: (number | null)[]; large?: boolean; showSymbol?: boolean; sampling?: string; label: { show: boolean } }[] }
 
-  it.each([
-    ['column', { categories: long(10000).map(String), series: [{ data: long(10000) }, { data: long(3) }] }, [CHART_MAX, CHART_MAX, 3]],
-    ['bar', { categories: long(5).map(String), series: [{ data: long(5) }] }, [5, 5]],
-    ['ring', { series: [{ data: long(10000).map((i) => ({ name: 's' + i, value: i })) }] }, [CHART_MAX]],
-  ] as const)('%s', (kind, data, lengths) => {
-    const drawn = drawnRecord(kind, data as never) as { categories?: unknown[]; series: { data: unknown[] }[] }
-    expect([...(drawn.categories ? [drawn.categories.length] : []), ...drawn.series.map((s) => s.data.length)]).toEqual(lengths)
+  it.each(['column', 'line'] as const)('a %s chart of 10,000 categories draws every one, labelling as many as can stand apart', (kind) => {
+    const o = chartOption(kind, record(10000), {}) as unknown as Drawn
+    expect(o.xAxis.data).toHaveLength(10000)
+    expect(o.series[0].data.filter((v) => v !== null)).toHaveLength(10000)
+    expect(o.series[0].label.show).toBe(false)
+    expect(o.xAxis.axisLabel).toMatchObject({ rotate: 90 })
+    // Every k-th label, k categories of room each: about 20 of them across 300 px.
+    expect(10000 / (o.xAxis.axisLabel.interval + 1)).toBeLessThan(25)
+    if (kind === 'column') expect(o.series[0].large).toBe(true)
+    else expect(o.series[0]).toMatchObject({ showSymbol: false, sampling: 'lttb' })
   })
 
-  it('leaves the record handed over as it was', () => {
-    const data = { categories: long(100).map(String), series: [{ data: long(100) }] }
-    drawnRecord('line', data)
-    expect(data.categories).toHaveLength(100)
+  it('a bar chart drawn in a window draws its bars and labels there alone, on the axis of the whole record', () => {
+    const data = record(10000)
+    const o = chartOption('bar', data, {}, { width: 345, height: 520000 }, { from: 100, to: 150 }) as unknown as Drawn
+    expect(o.yAxis.data).toHaveLength(10000)
+    const drawn = o.series[0].data.flatMap((v, i) => (v === null ? [] : [i]))
+    expect([drawn.length, drawn[0], drawn.at(-1)]).toEqual([50, 100, 149])
+    expect([99, 100, 149, 150].map((i) => o.yAxis.axisLabel.interval(i))).toEqual([false, true, true, false])
+    expect([o.xAxis.min, o.xAxis.max]).toEqual([0, 10000])
+    // The handed record stays whole.
+    expect(data.series[0].data[0]).toBe(0)
+  })
+
+  it('a window keeps the axis the screen set', () => {
+    const o = chartOption('bar', record(100), { valueAxis: { min: 0, max: 500 } }, undefined, { from: 0, to: 10 }) as unknown as Drawn
+    expect([o.xAxis.min, o.xAxis.max]).toEqual([0, 500])
+  })
+
+  it.each([
+    ['bar', DRAWN_AT_ONCE + 1, true],
+    ['bar', DRAWN_AT_ONCE, false],
+    ['column', 10000, false],
+  ] as const)('a %s chart of %i categories draws in windows: %s', (kind, n, windows) => {
+    expect(drawsInWindows(kind, record(n))).toBe(windows)
   })
 })

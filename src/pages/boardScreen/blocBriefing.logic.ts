@@ -1,4 +1,4 @@
-import { BOARD_PALETTE, CHART_MAX, type AxisChartData, type ChartSettings, type PieChartData } from '@/components/boardChart.logic'
+import { BOARD_PALETTE, type AxisChartData, type ChartSettings, type PieChartData } from '@/components/boardChart.logic'
 import { trendLabel } from '@/components/briefingPeriod.logic'
 import type { FormulaTerm } from '@/components/FormulaLine.vue'
 import { asList, tileNumber } from './lookBoard.logic'
@@ -56,13 +56,12 @@ export function stationTrends(data: unknown, type: number): Row[] {
 
 const titlesOf = (list: Row[], key: 'title' | 'title2'): string[] => (Array.isArray(list[0]?.[key]) ? (list[0][key] as string[]) : [])
 
-/** One series per station, its values placed by position under the first station's labels; the
- *  first `CHART_MAX` stations, as a chart draws at most that many categories (the tables below it
- *  hold every station). */
+/** One series per station, its values placed by position under the first station's labels;
+ *  every station (the chart draws a long list of them as few shapes). */
 export function blocChart(list: Row[], type: number, field: string): AxisChartData {
   return {
     categories: titlesOf(list, type === 2 ? 'title2' : 'title'),
-    series: list.slice(0, CHART_MAX).map((s) => ({ name: short4(s.name), data: (s.list as Row[]).map((p) => (p[field] as number | string) ?? 0) })),
+    series: list.map((s) => ({ name: short4(s.name), data: (s.list as Row[]).map((p) => (p[field] as number | string) ?? 0) })),
   }
 }
 

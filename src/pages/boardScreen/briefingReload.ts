@@ -11,12 +11,12 @@ type Row = Record<string, unknown>
 export function briefingReloads() {
   let latest = 0
   return {
-    /** Starts a reload; its requests go through the `ask` it hands back. */
+    /** Starts a reload; its requests go through the `ask` it hands back, which settles once the answer is handled. */
     start(body: Row) {
       const mine = ++latest
-      return (url: string, mask: string, take: (data: unknown) => void, refused: () => void): void => {
+      return (url: string, mask: string, take: (data: unknown) => void, refused: () => void): Promise<void> => {
         showLoading(mask)
-        void send({ url, defUrl: true, data: body }).then((res) => {
+        return send({ url, defUrl: true, data: body }).then((res) => {
           if (!res) return
           hideLoading()
           if (mine !== latest) return

@@ -47,9 +47,9 @@ describe('group trends', () => {
     ])
   })
 
-  it('a chart takes the first 60 stations, the tables every one', () => {
+  it('the chart and the tables take every station', () => {
     const many = stationTrends(Array.from({ length: 61 }, (_, i) => ({ name: '站' + i, list: [{ date: '2027-01-05', netAmount: i }] })), 1)
-    expect(blocChart(many, 1, 'netAmount').series.map((s) => s.name)).toEqual(many.slice(0, 60).map((s) => s.name))
+    expect(blocChart(many, 1, 'netAmount').series.map((s) => s.name)).toEqual(many.map((s) => s.name))
     expect(blocTable(many, 'netAmount')).toHaveLength(62)
   })
 

@@ -32,6 +32,8 @@ const idle = async (n: number) => {
 }
 
 async function tabTo(s: MountedScreen, label: string): Promise<void> {
+  // The tabs stand beneath the banners: drawn once the banners have had their answer.
+  await until(() => s.w.find('[data-test="tabs"]').exists(), 'the tabs')
   await s.w.findAll('[data-test="tabs"] .tab').find((t) => t.text() === label)!.trigger('click')
 }
 

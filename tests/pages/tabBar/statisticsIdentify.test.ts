@@ -63,7 +63,7 @@ describe('the statistics screen against the station', () => {
     const w = mount(Stats)
     await until(() => w.findAll('[data-test="row"]').length === 3, 'rows')
     ;(w.vm as unknown as { calendarConfirm(d: Date[]): void }).calendarConfirm([new Date(2026, 0, 1), new Date(2026, 0, 1)])
-    await until(() => ctx.sim.seen.filter((r) => r.path === '/system/app/message/useDriveStat').length === 2 && !w.find('[data-test="totals"]').exists(), 'reload')
+    await until(() => ctx.sim.seen.filter((r) => r.path === '/system/app/message/useDriveStat').length === 2 && w.find('[data-test="totals"]').classes('unseen'), 'reload')
     expect(w.find('[data-test="range"]').text()).toBe('2026-01-01 - 2026-01-01')
   })
 

@@ -4,6 +4,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { installPlatform, readJson, writeJson, type Feedback } from '@/platform'
 import { globalData, type MenuItem } from '@/app/globalData'
 import { resetWorkers } from '@/app/workers'
+import { getApp } from '@/app'
 import { nav } from '@/platform/navigation'
 import { setDrivingVehicle } from '../../../simulator/routes/worktop'
 import { movesOf } from '../../kit/navigation'
@@ -92,6 +93,29 @@ describe('the work desk screen', () => {
       expect(globalData.perList6.length).toBeGreaterThan(0)
       expect(sim.seen.filter((s) => s.path.endsWith('/getWorkerList') && s.answer)).toHaveLength(7)
     })
+  })
+
+  it('while the menus are on their way it shows the loading sign, then draws every entry once, in its final place', async () => {
+    loggedIn()
+    globalData.vokMenuList = []
+    globalData.menuList = []
+    sim.fault({ target: 'xa01', path: '/system/app/user/getMyMenu', fault: { kind: 'hold', name: 'station menu' } })
+    const app = getApp()
+    void app.setCloudMenu()
+    void app.setVokMenu()
+    const w = mount(Worktop)
+    // The cloud menu is in, the station's is not: no pass yet, so nothing drawn to move later.
+    await vi.waitFor(() => expect(globalData.menuList.length).toBeGreaterThan(0))
+    await flushPromises()
+    expect(w.find('[data-test="menus-loading"]').exists()).toBe(true)
+    expect(w.findAll('.cell')).toHaveLength(0)
+    sim.faults.release('station menu')
+    await vi.waitFor(() => expect(w.findAll('.cell').length).toBeGreaterThan(0))
+    expect(w.find('[data-test="menus-loading"]').exists()).toBe(false)
+    const work = w.findAll('[data-test="work-menu"] .label').map((l) => l.text())
+    expect(work.at(-1)).toBe('泊车')
+    expect(w.findAll('[data-test="work-menu"] .cell.on')).toHaveLength(13)
+    expect(w.find('[data-test="my-menu"]').exists()).toBe(true)
   })
 
   it('我要引车 keeps an earlier take-over time and opens the monitor for a driver with a vehicle', async () => {
