@@ -72,7 +72,10 @@ test('SMS login with the code sent, the button counting down', async ({ page, op
 })
 
 test('registration from the login screen ends past it, on the screen that asked', async ({ page, open, shot }) => {
-  await open('pages/login')
+  // The desk asks for the login.
+  await open('pages/tabBar/worktop')
+  await page.getByText('您还未登录，不能使用此功能。请先登录！').waitFor()
+  await page.locator('.van-dialog .van-button', { hasText: '确定' }).click()
   await login(page).getByPlaceholder('请输入手机号').fill('13900000009')
   await login(page).getByText('去注册').click()
   const screen = page.locator('[data-screen="pages/register"]')
@@ -94,7 +97,7 @@ test('registration from the login screen ends past it, on the screen that asked'
   await toastText(page, '注册成功').waitFor()
   await screen.waitFor({ state: 'detached' })
   await login(page).waitFor({ state: 'detached' })
-  assert.ok(await page.locator('[data-screen="pages/tabBar/index"]').isVisible())
+  assert.ok(await page.locator('[data-screen="pages/tabBar/worktop"]').isVisible())
   assert.equal((await stored(page, 'cloudInfo')).nickName, '新用户')
   assert.equal(await stored(page, 'workJson'), null)
 })

@@ -62,17 +62,24 @@ test('站场动态 with 10,000 situations: a box for every one, the bars near th
   await shot('long-field-halfway')
 })
 
-test('实时数据看板 with 10,000 sources: every slice in the ring, the legend listed beneath as the board scrolls', async ({ page, open, sim, shot }) => {
+test('实时数据看板 with 10,000 sources: the ring drawn whole on a canvas, the legend listed beneath as the board scrolls', async ({ page, open, sim, shot }) => {
   await seedSessions(page, sim)
   sim.fault({ target: 'xa01', path: '/qa/app/board/vehSrcPer', fault: { kind: 'swell', rows: ROWS } })
   await open('pages/boardScreen/lookBoard')
   const board = page.locator('[data-screen="pages/boardScreen/lookBoard"]')
   await toastsGone(page, '.van-toast--loading')
   const ring = board.locator('[data-test="ring"]')
-  await ring.locator('[data-test="chart"] svg').waitFor()
-  // The slices are all there; the legend is not in the drawing but a list beneath it.
-  const slices = await ring.locator('[data-test="chart"] svg path').count()
-  assert.ok(slices >= ROWS, `${slices} slices`)
+  // So many slices are not elements of the page each: they are painted on one canvas.
+  const canvas = ring.locator('[data-test="chart"] canvas')
+  await canvas.waitFor()
+  assert.equal(await ring.locator('[data-test="chart"] svg path').count(), 0)
+  const painted = await canvas.evaluate((c: HTMLCanvasElement) => {
+    const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height)
+    let n = 0
+    for (let i = 3; i < data.length; i += 4) if (data[i] > 0) n += 1
+    return n / (c.width * c.height)
+  })
+  assert.ok(painted > 0.1, `the ring covers ${Math.round(painted * 100)}% of its canvas`)
   const entries = ring.locator('[data-test="chart-legend"] li:not(.drawn-end)')
   const first = await entries.count()
   assert.ok(first > 0 && first <= 100, `${first} legend entries drawn at first`)

@@ -29,15 +29,18 @@ test('opens on 首页 with the tab bar; tabs switch', async ({ page, open, shot 
   await page.getByText('您还未登录，不能使用此功能。请先登录！').waitFor()
 })
 
-test('a deep link opens above the first screen and back returns to it', async ({ page, open, shot }) => {
+test('a deep link opens its screen alone and back goes to the first screen', async ({ page, open, sim, shot }) => {
   await open('pages/editPass?from=link')
   await page.locator('[data-screen="pages/editPass"]').waitFor()
   assert.equal(await page.locator('.qv-tabbar').count(), 0)
   assert.match(page.url(), /#\/pages\/editPass\?from=link$/)
+  // Nothing of the first screen was asked for: neither its screen nor its requests.
+  assert.equal(await page.locator('[data-screen="pages/tabBar/index"]').count(), 0)
+  assert.equal(sim.seen.filter((r) => r.path === '/mobile/app/home/getIndustryNews').length, 0)
   await shot('shell-deeplink')
   await page.goBack()
+  await page.locator('[data-screen="pages/tabBar/index"]').waitFor()
   await page.locator('.qv-tabbar').waitFor()
-  assert.ok(await page.locator('[data-screen="pages/tabBar/index"]').isVisible())
   await page.locator('[data-screen="pages/editPass"]').waitFor({ state: 'detached' })
 })
 

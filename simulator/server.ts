@@ -4,6 +4,7 @@ import { createHash, randomBytes } from 'node:crypto'
 import { readFile, stat } from 'node:fs/promises'
 import type { Stats } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { WebSocketServer } from 'ws'
 import type { IncomingMessage } from 'node:http'
 import { FaultBook, reshape, type Fault, type FaultRule } from './faults'
@@ -366,9 +367,33 @@ export class Simulator implements RouteSimulator {
           : since >= Math.floor(info.mtimeMs / 1000) * 1000
         if (unchanged) return reply.code(304).send()
       }
-      return reply.type(type).send(await readFile(file))
+      const data = await readFile(file)
+      const encoding = COMPRESSED.test(type) ? pickEncoding(String(req.headers['accept-encoding'] ?? '')) : null
+      if (!encoding) return reply.type(type).send(data)
+      return reply.type(type).header('content-encoding', encoding).header('vary', 'accept-encoding').send(compressed(file, info, data, encoding))
     })
   }
+}
+
+// Text is sent compressed, as a deployment's web server sends it; pictures and fonts are already.
+const COMPRESSED = /^text\/|javascript|json|svg|wasm/
+const packed = new Map<string, Buffer>()
+
+function pickEncoding(accepted: string): 'br' | 'gzip' | null {
+  const names = accepted.split(',').map((a) => a.split(';')[0].trim())
+  if (names.includes('br')) return 'br'
+  return names.includes('gzip') ? 'gzip' : null
+}
+
+/** A file compressed once per content, for every simulator of the process. */
+function compressed(file: string, info: Stats, data: Buffer, encoding: 'br' | 'gzip'): Buffer {
+  const key = `${encoding} ${file} ${info.size} ${info.mtimeMs}`
+  let out = packed.get(key)
+  if (!out) {
+    out = encoding === 'br' ? brotliCompressSync(data, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: data.length } }) : gzipSync(data, { level: 9 })
+    packed.set(key, out)
+  }
+  return out
 }
 
 /** The one file of a multipart body, enough for the upload routes. */

@@ -5,17 +5,25 @@ import { installGlobals } from './install'
 import { connectLayers, loadApp, warmScreenChunks, withApp } from './startup'
 import type { App as Application } from './app'
 import { readSystemInfo } from './app/systemInfo'
-import { keepCodeOnPhone, keepIconFont, keepTrying, platform } from './platform'
-import { startBrowserHistory } from './platform/navigation/history'
+import { keepCodeOnPhone, keepIconFont, keepTrying, platform, prepareFeedback } from './platform'
+import { startBrowserHistory, startsElsewhere } from './platform/navigation/history'
 import { holdRequests } from './utils/request'
 
 connectLayers()
 keepIconFont()
 keepCodeOnPhone()
 readSystemInfo()
-// The first screen's own requests go out once it has been drawn, ahead of everything else.
+const elsewhere = startsElsewhere()
+let appStarted = false
+// On the first screen its own requests go out once it has been drawn, ahead of everything else.
+// A start on another screen asks for all it needs at once: that screen's code, the application
+// logic with the launch's requests (its menus and sessions), side by side.
 let firstDrawn: () => void = () => undefined
-holdRequests(new Promise<void>((resolve) => (firstDrawn = resolve)))
+if (!elsewhere) holdRequests(new Promise<void>((resolve) => (firstDrawn = resolve)))
+else {
+  startApp()
+  prepareFeedback()
+}
 const vueApp = createApp(App)
 installGlobals(vueApp)
 vueApp.mount('#app')
@@ -24,17 +32,24 @@ vueApp.mount('#app')
 void startBrowserHistory().finally(() =>
   afterPaint(() => {
     firstDrawn()
-    setTimeout(() => {
-      // The launch runs once, as soon as the application logic is there. On a weak line it may
-      // not load now: it is asked again by the first screen that needs it and on the next need
-      // (a tap, the app back in the foreground, the network back).
-      withApp(launch)
-      keepTrying(loadApp)
-    })
+    setTimeout(startApp)
   }),
 )
 
+/**
+ * The launch runs once, as soon as the application logic is there. On a weak line it may not load
+ * now: it is asked again by the first screen that needs it and on the next need (a tap, the app
+ * back in the foreground, the network back).
+ */
+function startApp(): void {
+  if (appStarted) return
+  appStarted = true
+  withApp(launch)
+  keepTrying(loadApp)
+}
+
 function launch(application: Application): void {
+  prepareFeedback()
   application.onLaunch()
   application.onShow()
   platform.device.onForeground(() => application.onShow())

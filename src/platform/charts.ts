@@ -13,4 +13,6 @@ export interface ChartHandle {
 
 export interface Charts {
   mount(el: HTMLElement): Promise<ChartHandle>
+  /** Brings the drawing library down ahead of the first chart (a screen with charts has opened). */
+  prepare?(): void
 }

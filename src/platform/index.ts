@@ -9,6 +9,7 @@ import type { Charts } from './charts'
 import type { Scanner } from './scanner'
 import type { Videos } from './video'
 import { eventually, keepTrying, loadFailureText, retrying } from './loading'
+import { warmCode } from './web/codeLoads'
 import { SCAN_CANCELLED } from './scanner'
 import { plainToast } from './web/plainToast'
 
@@ -96,7 +97,11 @@ const lazyCamera: Camera = {
 
 // Charts load the drawing library with the first chart placed, so only chart screens pay for it.
 // On a weak line the box stays empty until the library has come, on a next need.
-const lazyCharts: Charts = { mount: (el) => eventually(() => import('./web/charts')).then((m) => m.mountChart(el)) }
+const chartsCode = () => import('./web/charts')
+const lazyCharts: Charts = {
+  mount: (el) => eventually(chartsCode).then((m) => m.mountChart(el)),
+  prepare: () => void warmCode(chartsCode),
+}
 
 // The scanners load with their first use, and the code decoder only with the first picture.
 const webScanner = () => import('./web/scanner').then((m) => m.browserScanner)
@@ -182,6 +187,14 @@ const lazyLocation: Location = {
 export function keepCodeOnPhone(): void {
   if (import.meta.env.DEV) return
   import('./web/offline').then((m) => m.keepCodeOnPhone(), nothing)
+}
+
+/**
+ * Brings the screen kit's notices down ahead of their first use (nearly every screen shows one
+ * while its answer comes), without running them.
+ */
+export function prepareFeedback(): void {
+  void warmCode(() => import('./web/feedback'))
 }
 
 /** The live platform. Tests replace parts of it with `installPlatform`. */

@@ -1,4 +1,3 @@
-import { JSEncrypt } from 'jsencrypt'
 import { settings } from '@/config/settings'
 import { randomBytes } from '@/platform'
 
@@ -27,15 +26,52 @@ interface PublicKey {
 
 let key: PublicKey | null = null
 
-// The key is read with JSEncrypt; the padding is ours, since its own counts UTF-16 units, encodes
-// the two halves of an emoji separately and drops the start of a text that does not fit.
+// The OID of rsaEncryption (1.2.840.113549.1.1.1), as the key's algorithm names it.
+const RSA_ENCRYPTION = [0x06, 0x09, 0x2a, 0x86, 0x48, 0x86, 0xf7, 0x0d, 0x01, 0x01, 0x01]
+
+/**
+ * The modulus and exponent of a base64 SubjectPublicKeyInfo (DER): SEQUENCE { SEQUENCE { rsaEncryption,
+ * NULL }, BIT STRING { SEQUENCE { INTEGER n, INTEGER e } } }. Throws on anything else.
+ */
+export function readSpki(base64: string): { n: bigint; e: bigint } {
+  const der = Uint8Array.from(atob(base64.replace(/-----[^-]+-----|\s/g, '')), (c) => c.charCodeAt(0))
+  let at = 0
+  const byte = () => {
+    if (at >= der.length) throw new CredentialKeyError()
+    return der[at++]
+  }
+  const open = (tag: number) => {
+    if (byte() !== tag) throw new CredentialKeyError()
+    let length = byte()
+    if (length & 0x80) {
+      let count = length & 0x7f
+      for (length = 0; count > 0; count--) length = length * 256 + byte()
+    }
+    return length
+  }
+  const integer = () => {
+    let value = 0n
+    for (let left = open(0x02); left > 0; left--) value = (value << 8n) | BigInt(byte())
+    return value
+  }
+  open(0x30)
+  const algorithmEnd = open(0x30) + at
+  if (RSA_ENCRYPTION.some((b) => byte() !== b)) throw new CredentialKeyError()
+  at = algorithmEnd
+  open(0x03)
+  if (byte() !== 0) throw new CredentialKeyError()
+  open(0x30)
+  return { n: integer(), e: integer() }
+}
+
+// The padding is ours, not a library's: a library that counts UTF-16 units encodes the two halves
+// of an emoji separately and drops the start of a text that does not fit.
 function publicKey(): PublicKey {
   if (!key) {
-    const cipher = new JSEncrypt()
-    cipher.setPublicKey(settings.rsaPublicKey)
-    const raw = cipher.getKey() as unknown as { n?: { toString(radix: number): string; bitLength(): number }; e?: number }
-    if (!raw.n || !raw.e || raw.n.bitLength() < 512) throw new CredentialKeyError()
-    key = { n: BigInt('0x' + raw.n.toString(16)), e: BigInt(raw.e), k: Math.ceil(raw.n.bitLength() / 8) }
+    const { n, e } = readSpki(settings.rsaPublicKey)
+    const bits = n.toString(2).length
+    if (bits < 512 || e < 3n) throw new CredentialKeyError()
+    key = { n, e, k: Math.ceil(bits / 8) }
   }
   return key
 }

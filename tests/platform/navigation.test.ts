@@ -299,20 +299,23 @@ describe('the app going to the background and back', () => {
 
 // Last: the browser history stays wired to the stack for the rest of the file.
 describe('the browser address', () => {
-  it('opens the screen of the address above the first screen, mirrors the top screen and takes back as the system back', async () => {
+  it('opens the screen of the address alone, mirrors the top screen and takes back as the system back', async () => {
     await settle(reLaunch('/' + HOME))
     take()
     history.replaceState(null, '', '#/' + B + '?q=a%26b&p=100%25')
     await settle(startBrowserHistory())
-    expect(routes()).toEqual([INDEX, B])
-    expect(take()).toContain('load:message/list {"q":"a&b","p":"100%"}')
+    // The first screen is not opened beneath it (here the stack holds the tab set up before).
+    expect(routes()).toEqual([HOME, B])
+    const loaded = take()
+    expect(loaded).toContain('load:message/list {"q":"a&b","p":"100%"}')
+    expect(loaded).not.toContain('load:tabBar/index')
     expect(location.hash).toBe('#/' + B + '?q=a%26b&p=100%25')
 
     await settle(navigateTo('/' + A + '?x=1'))
     expect(location.hash).toBe('#/' + A + '?x=1')
     window.dispatchEvent(new PopStateEvent('popstate'))
     await settle()
-    expect(routes()).toEqual([INDEX, B])
+    expect(routes()).toEqual([HOME, B])
     expect(location.hash).toBe('#/' + B + '?q=a%26b&p=100%25')
 
     // A question the back action asks stays up; the next back closes it and goes nowhere.
@@ -329,7 +332,7 @@ describe('the browser address', () => {
     await settle()
     expect(await asked[0]).toEqual({ confirm: false, cancel: true })
     expect(asked).toHaveLength(1)
-    expect(routes()).toEqual([INDEX, B])
+    expect(routes()).toEqual([HOME, B])
     onBack = null
   })
 })

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { request } from 'node:http'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { startSimulator, type Simulator } from '~sim/server'
 
@@ -21,6 +22,20 @@ function get(url: string, headers: Record<string, string> = {}): Promise<Got> {
       res.setEncoding('utf8')
       res.on('data', (c: string) => (body += c))
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }))
+      res.on('error', reject)
+    })
+    req.on('error', reject)
+    req.end()
+  })
+}
+
+/** One GET, its body as bytes, as sent. */
+function getBytes(url: string, headers: Record<string, string>): Promise<{ headers: Got['headers']; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { headers, agent: false }, (res) => {
+      const parts: Buffer[] = []
+      res.on('data', (c: Buffer) => parts.push(c))
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }))
       res.on('error', reject)
     })
     req.on('error', reject)
@@ -64,6 +79,19 @@ describe('cache headers of the built app', () => {
       expect((await get(sim.url + path, { 'if-modified-since': String(first.headers['last-modified']) })).status, path).toBe(304)
     }
     expect((await get(`${sim.url}/assets/missing-x.js`)).status).toBe(404)
+  })
+})
+
+describe('compression of the built app', () => {
+  it('sends text compressed as the browser accepts it, and pictures as they are', async () => {
+    const url = `${sim.url}/assets/addressBook-1WMDS4Gq.js`
+    const raw = await getBytes(url, { 'accept-encoding': 'gzip, deflate, br' })
+    expect([raw.headers['content-encoding'], raw.headers.vary]).toEqual(['br', 'accept-encoding'])
+    expect(brotliDecompressSync(raw.body).toString()).toBe('export default 1')
+    const gz = await getBytes(url, { 'accept-encoding': 'gzip' })
+    expect(gunzipSync(gz.body).toString()).toBe('export default 1')
+    expect((await get(url)).body).toBe('export default 1')
+    expect((await getBytes(`${sim.url}/static/logo.png`, { 'accept-encoding': 'br' })).headers['content-encoding']).toBeUndefined()
   })
 })
 

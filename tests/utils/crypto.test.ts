@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { CredentialTooLongError, specialDecrypt } from '@/utils/crypto'
+import { CredentialKeyError, CredentialTooLongError, readSpki, specialDecrypt } from '@/utils/crypto'
+import { settings } from '@/config/settings'
 import { decryptCredential } from '~sim/crypto'
 
 describe('credential encryption', () => {
@@ -29,5 +30,15 @@ describe('credential encryption', () => {
   ])('refuses %s with a message instead of cutting it', (_name, text) => {
     expect(() => specialDecrypt(text)).toThrow(CredentialTooLongError)
     expect(() => specialDecrypt(text)).toThrow('输入内容过长，请缩短后重试')
+  })
+})
+
+describe('the public key', () => {
+  it('is read from its SubjectPublicKeyInfo; anything else is refused as an unusable key', () => {
+    const { n, e } = readSpki(settings.rsaPublicKey)
+    expect([n.toString(2).length, e]).toEqual([1024, 65537n])
+    // The same key's bits without the algorithm wrapper (PKCS#1), a truncated key, and no key.
+    const der = atob(settings.rsaPublicKey)
+    for (const bad of [btoa(der.slice(22)), btoa(der.slice(0, 40)), '']) expect(() => readSpki(bad)).toThrow(CredentialKeyError)
   })
 })

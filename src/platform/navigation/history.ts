@@ -1,16 +1,27 @@
 import { dismissModal, onCodeStuck } from '@/platform'
 import { firstScreen, nav, onTopChange, openAddress, openScreens, parseUrl, switchTab, systemBack, topUrl, untilMoved } from './stack'
-import { isKeptReload, takeKeptPlace } from './keptPlace'
+import { hasKeptPlace, isKeptReload, takeKeptPlace } from './keptPlace'
+
+// Left encoded: the query values are decoded one by one, so an "&" or "%" inside a value survives.
+const startAddress = () => location.hash.replace(/^#/, '')
+
+/**
+ * Whether the app starts on a screen other than the first (an address in the page's hash, or a
+ * reload into the same place): that screen then opens alone, the first screen only when it cannot
+ * be loaded yet or when the user goes back to it.
+ */
+export function startsElsewhere(): boolean {
+  const { path } = parseUrl(startAddress())
+  return hasKeptPlace() || (!!path && path !== firstScreen())
+}
 
 // The browser's back button acts as the phone's back key: one guard entry is kept above the
 // current one, and each pop runs the system back action and puts the guard back.
 export async function startBrowserHistory(): Promise<void> {
-  // Left encoded: the query values are decoded one by one, so an "&" or "%" inside a value survives.
-  const wanted = location.hash.replace(/^#/, '')
+  const wanted = startAddress()
   const first = firstScreen()
+  const deep = startsElsewhere()
   const kept = takeKeptPlace()
-  const { path } = parseUrl(wanted)
-  const deep = !!kept || (!!path && path !== first)
   let opened = true
   nav.arriving = deep
   if (kept) {
@@ -19,12 +30,13 @@ export async function startBrowserHistory(): Promise<void> {
       (m) => m.openKept(kept),
       () => switchTab(first),
     )
+  } else if (deep) {
+    // Nothing beneath it: a back from it opens the first screen. While it cannot be loaded the
+    // first screen shows, and it opens above that once it can.
+    opened = await openAddress(wanted)
+    if (!opened) await switchTab(first)
   } else {
-    // Asked side by side: the first screen beneath, and the screen the address names above it.
-    const under = switchTab(first)
-    const above = deep ? openAddress(wanted) : Promise.resolve(true)
-    await under
-    opened = await above
+    await switchTab(first)
   }
   nav.arriving = false
   history.replaceState({ qvBase: true }, '', '#' + topUrl())

@@ -14,6 +14,15 @@ export interface KeptPlace {
 
 let reloadedHere = false
 
+/** Whether a reload into the same place has left something for this start (read, not taken). */
+export function hasKeptPlace(): boolean {
+  try {
+    return !!sessionStorage.getItem(KEPT_PLACE_KEY)
+  } catch {
+    return false
+  }
+}
+
 /** What a reload into the same place left for this start, once; null for a start of its own. */
 export function takeKeptPlace(): KeptPlace | null {
   let kept: KeptPlace | null = null
