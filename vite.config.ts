@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { relative } from 'node:path'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -20,7 +21,8 @@ const pagesDir = fileURLToPath(new URL('./src/pages', import.meta.url))
 
 /**
  * The first screen's chunk, the chunks it imports and its styles are fetched with the entry
- * (links in index.html) instead of after the entry has run. The first screen is the one screen
+ * (a few lines in index.html) instead of after the entry has run; for a start on another screen,
+ * the application logic and the screen table instead. The first screen is the one screen
  * the entry's modules import by name (src/startup.ts).
  */
 function firstScreenPreload(): Plugin {
@@ -56,15 +58,27 @@ function firstScreenPreload(): Plugin {
           for (const i of byFile.get(file)?.imports ?? []) walk(i, into)
         }
         if (ctx.chunk) walk(ctx.chunk.fileName, loaded)
-        const wanted = new Set<string>()
-        walk(first[0].fileName, wanted)
-        const js = [...wanted].filter((f) => !loaded.has(f))
+        const closure = (file: string) => {
+          const into = new Set<string>()
+          walk(file, into)
+          return [...into].filter((f) => !loaded.has(f))
+        }
+        const js = closure(first[0].fileName)
         const css = new Set(js.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]))
+        // A start on another screen opens it alone: in place of the first screen's code it needs
+        // the application logic and the screen table, asked at once with the entry.
+        const elsewhere = ['/src/app/index.ts', '/src/screenChunks.ts'].flatMap((m) => {
+          const c = chunks.find((x) => x.moduleIds.some((id) => id.endsWith(m)))
+          if (!c) throw new Error(`no chunk of ${m}: see firstScreenPreload in vite.config.ts`)
+          return closure(c.fileName)
+        })
+        const firstPath = relative(fileURLToPath(new URL('./src/', import.meta.url)), first[0].facadeModuleId!).replace(/\.vue$/, '')
         // Plain downloads, which the code loader's own download of them takes over: a failed module
         // preload would stay failed in WebKit's module map for the life of the page.
+        const script = `(function(){var p=location.hash.replace(/^#\\/?/,'').split('?')[0];var f=p&&p!==${JSON.stringify(firstPath)}?${JSON.stringify([...new Set(elsewhere)].map((f) => base + f))}:${JSON.stringify(js.map((f) => base + f))};for(var i=0;i<f.length;i++){var l=document.createElement('link');l.rel='preload';l.as='fetch';l.crossOrigin='';l.href=f[i];document.head.appendChild(l)}})()`
         return [
           ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-          ...js.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          { tag: 'script', children: script, injectTo: 'head' as const },
         ]
       },
     },

@@ -95,6 +95,10 @@ async function prepare(page: any, sim: Simulator, screen: Screen): Promise<void>
   // The app's icon: a document of its origin that runs no script. The bare page has no icon, and
   // no session to write.
   await page.goto(sim.url + (screen.site === 'app' ? '/favicon.svg' : '/'))
+  // From a cold start: no service worker with the code kept from an earlier run, no caches.
+  const clear = await page.createCDPSession()
+  await clear.send('Storage.clearDataForOrigin', { origin: sim.url, storageTypes: 'service_workers,cache_storage,indexeddb' })
+  await clear.detach()
   const items: Record<string, string> = {}
   if (screen.signedIn) {
     // As the app stores them: every record is JSON text under its own key, itself stored as JSON.

@@ -20,10 +20,7 @@ let appStarted = false
 // logic with the launch's requests (its menus and sessions), side by side.
 let firstDrawn: () => void = () => undefined
 if (!elsewhere) holdRequests(new Promise<void>((resolve) => (firstDrawn = resolve)))
-else {
-  startApp()
-  prepareFeedback()
-}
+else startApp()
 const vueApp = createApp(App)
 installGlobals(vueApp)
 vueApp.mount('#app')
@@ -32,7 +29,11 @@ vueApp.mount('#app')
 void startBrowserHistory().finally(() =>
   afterPaint(() => {
     firstDrawn()
-    setTimeout(startApp)
+    setTimeout(() => {
+      startApp()
+      // Nearly every screen shows the kit's notices; they come once the screen opened is there.
+      prepareFeedback()
+    })
   }),
 )
 
@@ -49,7 +50,6 @@ function startApp(): void {
 }
 
 function launch(application: Application): void {
-  prepareFeedback()
   application.onLaunch()
   application.onShow()
   platform.device.onForeground(() => application.onShow())
