@@ -67,6 +67,8 @@ test('the dev server has every library a screen uses ready before the first scre
     }
     assert.deepEqual(prepared, [])
   } finally {
+    // The last screen may still be asking the server for code: the page goes first.
+    await page.goto('about:blank').catch(() => undefined)
     child.stdin!.end()
     child.kill('SIGTERM')
   }

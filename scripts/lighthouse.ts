@@ -133,7 +133,12 @@ function failingA11y(lhr: Lhr): string[] {
     .filter((r) => r.weight > 0)
     .map((r) => lhr.audits[r.id])
     .filter((a) => a && a.score !== null && a.score < 1 && a.scoreDisplayMode === 'binary')
-    .map((a) => `${a.id} (${a.details?.items?.length ?? 0}): ${a.title}`)
+    .map((a) => {
+      // Which elements: their selectors, as the audit names them.
+      const items = (a.details?.items ?? []) as { node?: { selector?: string; snippet?: string } }[]
+      const where = items.map((i) => i.node?.selector ?? i.node?.snippet).filter(Boolean).slice(0, 6)
+      return `${a.id} (${items.length}): ${a.title}${where.length ? ' — ' + where.join('; ') : ''}`
+    })
 }
 
 const OPPORTUNITY_IDS = ['render-blocking-resources', 'unused-javascript', 'unused-css-rules', 'unminified-javascript', 'uses-text-compression', 'modern-image-formats', 'uses-responsive-images', 'offscreen-images', 'efficient-animated-content', 'duplicated-javascript', 'legacy-javascript', 'server-response-time', 'redirects', 'uses-rel-preconnect']
