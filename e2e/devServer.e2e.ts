@@ -25,7 +25,7 @@ interface Drawn {
   drawnScreens: string[]
 }
 
-test('the dev server has every library a screen uses ready before the first screen opens', async ({ page, sim }) => {
+test('the dev server has every library a screen uses ready before the first screen opens', async ({ page, sim, allowErrors }) => {
   // A process of its own, so that its compiling and watching stay out of the other browser tests.
   const child = spawn(process.execPath, ['--import', 'tsx', 'e2e/devServer.child.ts'], {
     env: { ...process.env, VITE_CLOUD_BASE_URL: sim.url + '/vorda-api', VITE_GEO_BASE_URL: sim.url },
@@ -67,8 +67,8 @@ test('the dev server has every library a screen uses ready before the first scre
     }
     assert.deepEqual(prepared, [])
   } finally {
-    // The last screen may still be asking the server for code: the page goes first.
-    await page.goto('about:blank').catch(() => undefined)
+    // The last screen may still ask the server for code after it has stopped.
+    allowErrors('ERR_CONNECTION_REFUSED')
     child.stdin!.end()
     child.kill('SIGTERM')
   }
