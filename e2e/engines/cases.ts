@@ -266,7 +266,9 @@ export const cases: EngineCase[] = [
       const stored = await page.evaluate(() => localStorage.getItem('qv:cloudInfo'))
 
       await sim.unreachable()
-      t.allowErrors(/ERR_CONNECTION_REFUSED|NetworkError|Failed to fetch|Could not connect|Load failed|status of 503/)
+      // The page the reload replaces may still be taking code from the worker (the kit's notices
+      // come after the start): Firefox reports those loads, cut off, as the worker's error.
+      t.allowErrors(/ERR_CONNECTION_REFUSED|NetworkError|Failed to fetch|Could not connect|Load failed|status of 503|A ServiceWorker intercepted the request and encountered an unexpected error/)
       await page.reload()
       await page.waitFor(HOME)
       // The home's own requests fail and say so; the notice holds taps while it shows, so the

@@ -3,7 +3,7 @@
 // were open, with what had been typed into them; the sessions are in storage anyway. Loaded only
 // when it is needed (./keptPlace.ts is what every start reads).
 import { nextTick } from 'vue'
-import { firstScreen, openAddress, openScreens, parseUrl, switchTab, type OpenScreen } from './stack'
+import { firstScreen, openAddress, openScreens, switchTab, type OpenScreen } from './stack'
 
 import { KEPT_PLACE_KEY, type KeptPlace } from './keptPlace'
 
@@ -20,12 +20,9 @@ const screenElement = (s: OpenScreen) => document.querySelector(`.qv-screen[data
 
 /** Opens the screens a reload into the same place kept, above the first screen, with what was typed into them. */
 export async function openKept(kept: KeptPlace): Promise<void> {
-  const first = firstScreen()
-  const [bottom, ...above] = kept.stack
-  // The tab the user was on, or the first screen under a page opened above it.
-  await switchTab(first)
-  if (bottom && parseUrl(bottom).path !== first) await openAddress(bottom)
-  for (const address of above) await openAddress(address)
+  // The tab the user was on, or the page that was open alone; the first screen when none is left.
+  if (!kept.stack.length) return switchTab(firstScreen())
+  for (const address of kept.stack) await openAddress(address)
   await nextTick()
   putBackTyped(
     openScreens().map((s) => s.screen),
