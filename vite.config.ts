@@ -20,6 +20,49 @@ const vantStyles = existsSync(vantDir)
 const pagesDir = fileURLToPath(new URL('./src/pages', import.meta.url))
 
 /**
+ * The kit's code that the first screen does not draw comes as one file, not as the forty small
+ * ones of its components and their helpers: a screen's first opening asks for a few files, which
+ * matters more on a station's Wi-Fi than the bytes of the components it does not show. What the
+ * entry or the first screen imports stays where it is, in the first load, and the entry's own
+ * modules stay together in one file.
+ */
+function kitInOneFile(): { plugin: Plugin; codeSplitting: object } {
+  const KIT = /[\\/]node_modules[\\/](vant|@vant)[\\/]/
+  const ENTRY = /[\\/]src[\\/]main\.ts$/
+  const FIRST_SCREEN = /[\\/]src[\\/]pages[\\/]tabBar[\\/]index\.vue$/
+  // What the entry imports, and what the entry or the first screen does, however indirectly
+  // (static imports only): known once every module is read, before any chunk is made.
+  const entry = new Set<string>()
+  const firstLoad = new Set<string>()
+  const plugin: Plugin = {
+    name: 'quilvane:kit-in-one-file',
+    apply: 'build',
+    buildEnd() {
+      const reach = (roots: string[], into: Set<string>) => {
+        into.clear()
+        const todo = [...roots]
+        for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+          if (into.has(id)) continue
+          into.add(id)
+          todo.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+        }
+      }
+      const ids = [...this.getModuleIds()]
+      reach(ids.filter((id) => ENTRY.test(id)), entry)
+      reach(ids.filter((id) => ENTRY.test(id) || FIRST_SCREEN.test(id)), firstLoad)
+    },
+  }
+  const codeSplitting = {
+    includeDependenciesRecursively: false,
+    groups: [
+      { debugName: 'install', name: (id: string) => (entry.has(id) && !ENTRY.test(id) ? 'install' : null), priority: 2 },
+      { debugName: 'kit', name: (id: string) => (KIT.test(id) && !firstLoad.has(id) ? 'kit' : null), priority: 1 },
+    ],
+  }
+  return { plugin, codeSplitting }
+}
+
+/**
  * The first screen's chunk, the chunks it imports and its styles are fetched with the entry
  * (a few lines in index.html) instead of after the entry has run; for a start on another screen,
  * the application logic and the screen table instead. The first screen is the one screen
@@ -189,10 +232,11 @@ export default defineConfig(({ mode, command }) => {
       throw new Error(`构建缺少设置 / missing build settings: ${missing.join(', ')} (set them in the environment or an .env.${mode}.local file)`)
     }
   }
+  const kit = kitInOneFile()
   return {
     // Every component is written with <script setup>: the options API stays out of the first load.
     define: { __APP_VERSION__: JSON.stringify(pkg.version), __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-    plugins: [codeLoads(), firstScreenPreload(), kitIconFont(), vue(), Components({
+    plugins: [codeLoads(), firstScreenPreload(), kit.plugin, kitIconFont(), vue(), Components({
         resolvers: [VantResolver()],
         dts: false,
         // Registered globally as lazy components (src/install.ts): a tag must not import them outright.
@@ -219,7 +263,10 @@ export default defineConfig(({ mode, command }) => {
       },
       chunkSizeWarningLimit: 1500,
       // The test build also carries the component host page of the browser tests.
-      rollupOptions: { input: { main: 'index.html', ...(mode === 'test' ? { host: 'host.html' } : {}) } },
+      rollupOptions: {
+        input: { main: 'index.html', ...(mode === 'test' ? { host: 'host.html' } : {}) },
+        output: { codeSplitting: kit.codeSplitting },
+      },
     },
     test: {
       environment: 'happy-dom',

@@ -10,7 +10,7 @@
 // CLS and accessibility, the failing accessibility audits, and what costs each screen its
 // performance score (the largest opportunities and diagnostics of the median run).
 import { spawnSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { existsSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { startSimulator, type Simulator } from '../simulator/server'
@@ -308,7 +308,9 @@ for (const { screen, runs } of results) {
   // The run whose performance score is the median stands for the screen.
   const byPerf = [...runs].sort((a, b) => a.perf - b.perf)
   const mid = byPerf[Math.floor((byPerf.length - 1) / 2)]
-  console.log(`\n${screen.label}`)
+  // The whole report of that run, for a closer look in Lighthouse's own viewer.
+  writeFileSync(resolve(CACHE, `${screen.name}.json`), JSON.stringify(mid.lhr))
+  console.log(`\n${screen.label} (report: .cache/lighthouse/${screen.name}.json)`)
   const failing = [...new Set(runs.flatMap((r) => failingA11y(r.lhr)))]
   console.log(failing.length ? failing.map((f) => '  accessibility fails ' + f).join('\n') : '  accessibility: no failing audit')
   for (const line of costs(mid.lhr)) console.log('  ' + line)
