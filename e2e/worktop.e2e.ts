@@ -5,6 +5,7 @@ import { accounts } from '../simulator/fixtures'
 import { deferAnswers, setDrivingVehicle } from '../simulator/routes/worktop'
 import { setTimeout as pause } from 'node:timers/promises'
 import { inquiryWaiting, settledOnClock, stopClock, toastRunsOut, until } from './waits'
+import { seedSessions } from './cloudSeed'
 
 const demo = accounts[0]
 const desk = (page: Page) => page.locator('[data-screen="pages/tabBar/worktop"]')
@@ -255,4 +256,50 @@ test('a burst of taps: three on 查 询 reach no entry under the closing popup; 
   await page.clock.runFor(1000)
   assert.equal(await page.locator('[data-screen="pages/checkMain/entrust"]').count(), 1)
   assert.equal(await page.evaluate(() => location.hash), '#/pages/checkMain/entrust')
+})
+
+test('the lookup popup and the camera failing to load: each tap says so and opens nothing, the next tap opens them', async ({ page, open, sim, allowErrors }) => {
+  allowErrors('Failed to load resource')
+  await page.addInitScript(() => localStorage.setItem('qv:userCar', JSON.stringify(JSON.stringify({ plateNo: '陕A12345', vin: 'LSVNV2187E2100001' }))))
+  await seedSessions(page, sim)
+  // A weak line from the start: neither the download ahead of the taps nor the taps' own get the code.
+  let down = true
+  const asked = (part: string) => requested.filter((p) => p.includes(part)).length
+  const requested: string[] = []
+  await page.route(/\/assets\/(VehicleLookup|MyCamera)-[^/]*\.js$/, (route) => {
+    requested.push(new URL(route.request().url()).pathname)
+    return down ? route.abort() : route.continue()
+  })
+  await page.clock.install()
+  await open('pages/tabBar/worktop')
+  const work = section(page, 'work-menu')
+  await work.locator('[data-test="car-plate"]').waitFor()
+  await until('the download ahead of the taps', () => asked('/VehicleLookup-') === 1 && asked('/MyCamera-') === 1)
+  await stopClock(page)
+  await settledOnClock(page)
+
+  const popup = page.locator('[data-test="lookup"]')
+  // This station takes licences with the app's own live camera screen.
+  const liveCamera = page.locator('[data-screen="pages/myCamera/myCamera"]')
+  await work.locator('[data-test="car-plate"]').click()
+  await toastRunsOut(page, '网络异常，请检查网络', 2000)
+  assert.equal(await popup.count(), 0)
+  await work.locator('[data-test="camera"]').click()
+  await toastRunsOut(page, '网络异常，请检查网络', 2000)
+  assert.equal(await liveCamera.count(), 0)
+  assert.deepEqual([asked('/VehicleLookup-'), asked('/MyCamera-')], [2, 2])
+
+  // The line back: the same taps open the popup and the camera.
+  down = false
+  await work.locator('[data-test="car-plate"]').click()
+  await popup.waitFor()
+  await settledOnClock(page)
+  assert.equal(await popup.getByText('小型汽车').count(), 1)
+  await popup.getByText('取 消').click()
+  await settledOnClock(page)
+  await popup.waitFor({ state: 'hidden' })
+  await page.clock.runFor(400)
+  await page.locator('[data-test="tap-guard"]').waitFor({ state: 'detached' })
+  await work.locator('[data-test="camera"]').click()
+  await liveCamera.waitFor()
 })

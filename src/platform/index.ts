@@ -197,6 +197,33 @@ export function prepareFeedback(): void {
   void warmCode(() => import('./web/feedback'))
 }
 
+/**
+ * Runs `fn` once the page as it stands is on the screen: a frame reaches the screen a while after
+ * it is drawn, so this waits for the frame after it. At once on a hidden page, which draws nothing.
+ */
+export function afterShown(fn: () => void): void {
+  if (document.visibilityState === 'hidden') setTimeout(fn)
+  else requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(fn)))
+}
+
+/**
+ * Code that only a tap needs (a popup, a widget), loaded by the first tap that needs it and kept.
+ * While it cannot be loaded (a weak line) that tap says so and goes no further (`get` answers
+ * null), so nothing opens later by surprise: the next tap loads it again. `warm` downloads it
+ * ahead of the first tap, without running it.
+ */
+export function loadedOnTap<T>(load: () => Promise<T>): { get: () => Promise<T | null>; warm: () => void } {
+  const loaded = retrying(load)
+  return {
+    get: () =>
+      loaded().catch((e: unknown) => {
+        toast(loadFailureText(e))
+        return null
+      }),
+    warm: () => void warmCode(load),
+  }
+}
+
 /** The live platform. Tests replace parts of it with `installPlatform`. */
 export const platform: Platform = {
   storage,

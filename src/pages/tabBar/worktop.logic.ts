@@ -1,8 +1,8 @@
 // Rules of the work desk: the two built-in grids and their glyphs, the permission pass over the
 // menus, the favourites row, the menu-code routes and the vehicle lookup. Plain TypeScript, no Vue.
 import type { AnyRecord, MenuItem } from '@/app/globalData'
-import { plateType, testType } from '@/libs/data'
 import { changeOldJson } from '@/utils/util'
+import type { LookupTypes } from '@/components/vehicleLookup.logic'
 
 const entry = (menuName: string, path: string, icon: string): MenuItem => ({ menuName, path, icon, hide: false })
 
@@ -222,13 +222,10 @@ export function driverHasVehicle(data: unknown): boolean {
 
 // ---- The vehicle lookup ----
 
-export interface LookupForm {
+/** The lookup popup's form: the plate and VIN as typed, the types of the pickers' rows. */
+export interface LookupForm extends LookupTypes {
   plateNo: string
   vin: string
-  plateType: string
-  plateTypeStr: string
-  testType: string
-  testTypeStr: string
 }
 
 // Spaces typed or pasted around a plate or VIN are no part of it.
@@ -272,24 +269,9 @@ export function plateChars(plateNo: unknown): string[] {
   return typeof plateNo === 'string' && plateNo ? Array.from(plateNo) : []
 }
 
-/** The first seven plate boxes ("" where no character is typed yet); the new-energy box follows them. */
-export const plateBoxes = (plate: readonly string[]): string[] => Array.from({ length: 7 }, (_, i) => plate[i] ?? '')
-
 /** A record's plate and VIN as the lookup form takes them: "" for anything that is no text. */
 export function carKeys(car: AnyRecord): Pick<LookupForm, 'plateNo' | 'vin'> {
   return { plateNo: typeof car.plateNo === 'string' ? car.plateNo : '', vin: typeof car.vin === 'string' ? car.vin : '' }
-}
-
-const lookupTables = { plateType, testType }
-
-/** The choices of the plate-type or test-type picker. */
-export const typeColumns = (field: 'plateType' | 'testType') => lookupTables[field].map((r) => ({ text: r.text, value: r.value }))
-
-/** The row at `index` of the plate-type or test-type table into the form. */
-export function takeLookupType(form: LookupForm, field: 'plateType' | 'testType', index: number): void {
-  const row = lookupTables[field][index]
-  form[field] = row.value
-  form[`${field}Str`] = row.text
 }
 
 // ---- The manual retry of the station logins ----

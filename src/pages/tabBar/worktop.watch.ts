@@ -6,7 +6,7 @@ import { navigateTo } from '@/platform/navigation'
 import { getApp } from '@/app'
 import { deviceModel, stationLoginBody, type CloudSession } from '@/app/sessions'
 import type { AnyRecord, StationEntry } from '@/app/globalData'
-import { phoneNumber } from '@/libs/config'
+import { settings } from '@/config/settings'
 import { failureText, isOk, send } from '@/utils/request'
 import { useScreenTimer } from '@/utils/screenTimer'
 import { retryArbiter } from './worktop.logic'
@@ -119,7 +119,7 @@ export function createSessionWatch(host: WatchHost) {
       void asyvoklogin(cloud)
       return
     }
-    await showModal({ title: '温馨提示', content: '您暂未开通此业务，请联系软件厂商，客服电话：' + phoneNumber, showCancel: false })
+    await showModal({ title: '温馨提示', content: '您暂未开通此业务，请联系软件厂商，客服电话：' + settings.phoneNumber, showCancel: false })
   }
 
   /** 测速: the time one small station request takes. */

@@ -18,6 +18,9 @@ const Worktop = (await import('@/pages/tabBar/worktop.vue')).default
 const sim = useSimulator()
 let toasts: string[]
 let modals: string[]
+// The camera's action sheet: what it offered, and the item the user picks (-1: dismissed).
+let sheets: string[][]
+let sheetPick: number
 enableAutoUnmount(afterEach)
 // The worker lists and the camera mode load behind the pass: let them land before the next case.
 afterEach(async () => {
@@ -37,6 +40,8 @@ beforeEach(() => {
   resetWorkers()
   toasts = []
   modals = []
+  sheets = []
+  sheetPick = -1
   const feedback: Feedback = {
     toast: (o) => void toasts.push(o.title),
     hideToast: () => undefined,
@@ -46,7 +51,10 @@ beforeEach(() => {
       modals.push(o.content)
       return { confirm: true, cancel: false }
     },
-    actionSheet: async () => -1,
+    actionSheet: async (items) => {
+      sheets.push(items)
+      return sheetPick
+    },
   }
   installPlatform({ feedback })
 })
@@ -144,8 +152,9 @@ describe('the work desk screen', () => {
     sim.fault({ target: 'xa01', path: '/vti/app/ProdApi/netQuery', fault: { kind: 'code', code: 200, data: null } })
     const w = mount(Worktop)
     await flushPromises()
-    const vm = w.vm as unknown as { getCar(): void }
-    vm.getCar()
+    await w.find('[data-test="car-plate"]').trigger('click')
+    await vi.waitFor(() => expect(document.querySelector('[data-test="lookup-go"]')).not.toBeNull())
+    ;(document.querySelector('[data-test="lookup-go"]') as HTMLElement).click()
     await vi.waitFor(() => expect(sim.seen.some((s) => s.path === '/vti/app/ProdApi/netQuery')).toBe(true))
     await flushPromises()
     expect(JSON.parse(sim.seen.find((s) => s.path === '/vti/app/ProdApi/netQuery')!.body)).toEqual({ plateNo: '陕A12345', plateType: '02', vin: 'LSVNV2187E2100001', testType: '01', step: 0 })
@@ -164,17 +173,28 @@ describe('the work desk screen', () => {
     await flushPromises()
     expect(w.findComponent({ name: 'MyCamera' }).props('show')).toBe(true)
     expect(nav.tabBarHidden).toBe(true)
-    expect(document.querySelector('.van-action-sheet')).toBeNull()
+    expect(sheets).toEqual([])
   })
+
+  /** The camera opened through the action sheet, for a car in hand without a plate. */
+  async function cameraFromSheet(w: ReturnType<typeof mount>) {
+    sheetPick = 0
+    await w.find('[data-test="camera"]').trigger('click')
+    await vi.waitFor(() => expect(w.findComponent({ name: 'MyCamera' }).exists()).toBe(true))
+    expect(sheets).toEqual([['识别行驶证', '手动填写']])
+    return w.findComponent({ name: 'MyCamera' })
+  }
 
   it('a recognised licence without a plate opens the lookup with empty plate boxes and the tab bar back', async () => {
     loggedIn()
     globalData.vokMenuList = []
+    globalData.menuList = [{ menuName: '安检', path: 'xinanjian' }]
     const w = mount(Worktop)
     await flushPromises()
-    const camera = w.findComponent({ name: 'MyCamera' })
+    const camera = await cameraFromSheet(w)
+    expect(camera.props('show')).toBe(true)
     camera.vm.$emit('success', { vin: 'LSVNV2187E2100001', ownerName: '王建国' })
-    await flushPromises()
+    await vi.waitFor(() => expect(document.querySelector('[data-test="lookup"]')).not.toBeNull())
     expect(camera.props('show')).toBe(false)
     expect(nav.tabBarHidden).toBe(false)
     const popup = document.querySelector('[data-test="lookup"]')!
@@ -187,10 +207,11 @@ describe('the work desk screen', () => {
   it('a picker cancelled after scrolling opens again on the row the form holds', async () => {
     loggedIn()
     globalData.vokMenuList = []
+    globalData.menuList = [{ menuName: '安检', path: 'xinanjian' }]
     const w = mount(Worktop)
     await flushPromises()
-    w.findComponent({ name: 'MyCamera' }).vm.$emit('success', { plateNo: '陕A12345', vin: 'LSVNV2187E2100001' })
-    await flushPromises()
+    ;(await cameraFromSheet(w)).vm.$emit('success', { plateNo: '陕A12345', vin: 'LSVNV2187E2100001' })
+    await vi.waitFor(() => expect(document.querySelector('[data-test="lookup"]')).not.toBeNull())
     const openPlateType = async () => {
       const row = [...document.querySelectorAll('[data-test="lookup"] .row')].find((r) => r.textContent?.includes('号牌种类')) as HTMLElement
       row.click()
