@@ -100,7 +100,9 @@ const lazyCamera: Camera = {
 const chartsCode = () => import('./web/charts')
 const lazyCharts: Charts = {
   mount: (el) => eventually(chartsCode).then((m) => m.mountChart(el)),
-  prepare: () => void warmCode(chartsCode),
+  // Once the screen that asked has drawn its frame: the library, the largest file of the app, must
+  // not hold up that first draw on a weak line, and no chart can draw before its answer anyway.
+  prepare: () => afterShown(() => void warmCode(chartsCode)),
 }
 
 // The scanners load with their first use, and the code decoder only with the first picture.
