@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useSimulator } from '../../kit/simulator'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { installPlatform, readJson, writeJson, type Feedback } from '@/platform'
@@ -34,6 +34,12 @@ afterEach(async () => {
     { timeout: 3000, interval: 20 },
   )
   await flushPromises()
+})
+
+// The parts the desk loads with their first tap, compiled once up front: a first compile can take
+// longer than a test waits for the popup to open.
+beforeAll(async () => {
+  await Promise.all([import('@/components/VehicleLookup.vue'), import('@/components/MyCamera.vue')])
 })
 
 beforeEach(() => {
