@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { relative } from 'node:path'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -20,42 +20,41 @@ const vantStyles = existsSync(vantDir)
 const pagesDir = fileURLToPath(new URL('./src/pages', import.meta.url))
 
 /**
- * The kit's code that the first screen does not draw comes as one file, not as the forty small
- * ones of its components and their helpers: a screen's first opening asks for a few files, which
- * matters more on a station's Wi-Fi than the bytes of the components it does not show. What the
- * entry or the first screen imports stays where it is, in the first load, and the entry's own
- * modules stay together in one file.
+ * Few files for each start and each screen. The entry's modules and the first screen's come as
+ * one file: the first screen is imported by name, yet its code is there with the entry's, so it
+ * shows right after the tab bar instead of after a chain of small files each found in the one
+ * before (a start on another screen carries its few kB, and runs none of it). The kit's code that
+ * the first screen does not draw comes as one file as well, not as the forty small ones of its
+ * components: a screen's first opening asks for a handful of files, which matters more on a
+ * station's Wi-Fi than the bytes of the components it does not show.
  */
-function kitInOneFile(): { plugin: Plugin; codeSplitting: object } {
+function fewFiles(): { plugin: Plugin; codeSplitting: object } {
   const KIT = /[\\/]node_modules[\\/](vant|@vant)[\\/]/
   const ENTRY = /[\\/]src[\\/]main\.ts$/
-  const FIRST_SCREEN = /[\\/]src[\\/]pages[\\/]tabBar[\\/]index\.vue$/
-  // What the entry imports, and what the entry or the first screen does, however indirectly
-  // (static imports only): known once every module is read, before any chunk is made.
-  const entry = new Set<string>()
+  // What the entry or the first screen imports, however indirectly (static imports only): known
+  // once every module is read, before any chunk is made.
   const firstLoad = new Set<string>()
   const plugin: Plugin = {
-    name: 'quilvane:kit-in-one-file',
+    name: 'quilvane:few-files',
     apply: 'build',
     buildEnd() {
-      const reach = (roots: string[], into: Set<string>) => {
-        into.clear()
-        const todo = [...roots]
-        for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
-          if (into.has(id)) continue
-          into.add(id)
-          todo.push(...(this.getModuleInfo(id)?.importedIds ?? []))
-        }
-      }
+      firstLoad.clear()
       const ids = [...this.getModuleIds()]
-      reach(ids.filter((id) => ENTRY.test(id)), entry)
-      reach(ids.filter((id) => ENTRY.test(id) || FIRST_SCREEN.test(id)), firstLoad)
+      // The first screen: the one screen src/startup.ts imports by name.
+      const startup = ids.map((id) => this.getModuleInfo(id)).find((m) => m?.id.endsWith('/src/startup.ts'))
+      const firstScreen = (startup?.dynamicallyImportedIds ?? []).filter((d) => d.startsWith(pagesDir + '/'))
+      const todo = [...ids.filter((id) => ENTRY.test(id)), ...firstScreen]
+      for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+        if (firstLoad.has(id)) continue
+        firstLoad.add(id)
+        todo.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+      }
     },
   }
   const codeSplitting = {
     includeDependenciesRecursively: false,
     groups: [
-      { debugName: 'install', name: (id: string) => (entry.has(id) && !ENTRY.test(id) ? 'install' : null), priority: 2 },
+      { debugName: 'first load', name: (id: string) => (firstLoad.has(id) && !ENTRY.test(id) ? 'install' : null), priority: 2 },
       { debugName: 'kit', name: (id: string) => (KIT.test(id) && !firstLoad.has(id) ? 'kit' : null), priority: 1 },
     ],
   }
@@ -71,6 +70,8 @@ function kitInOneFile(): { plugin: Plugin; codeSplitting: object } {
 function firstScreenPreload(): Plugin {
   let base = '/'
   const named = new Set<string>()
+  // The first screen's files, for the size budget (scripts/size.mjs reads them from the build).
+  let firstFiles: string[] = []
   return {
     name: 'quilvane:first-screen-preload',
     apply: 'build',
@@ -90,7 +91,8 @@ function firstScreenPreload(): Plugin {
       handler(_html, ctx) {
         if (!ctx.bundle || !ctx.filename.endsWith('index.html')) return
         const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk')
-        const first = chunks.filter((c) => c.facadeModuleId && named.has(c.facadeModuleId))
+        // The chunk that holds it (not necessarily its own: see fewFiles).
+        const first = chunks.filter((c) => c.moduleIds.some((id) => named.has(id)))
         if (first.length !== 1) throw new Error(`the entry should import exactly one screen by name, found ${first.length}`)
         const byFile = new Map(chunks.map((c) => [c.fileName, c]))
         // What the entry imports is preloaded by the build already.
@@ -115,7 +117,8 @@ function firstScreenPreload(): Plugin {
           if (!c) throw new Error(`no chunk of ${m}: see firstScreenPreload in vite.config.ts`)
           return closure(c.fileName)
         })
-        const firstPath = relative(fileURLToPath(new URL('./src/', import.meta.url)), first[0].facadeModuleId!).replace(/\.vue$/, '')
+        firstFiles = [...js, ...css]
+        const firstPath = relative(fileURLToPath(new URL('./src/', import.meta.url)), [...named][0]).replace(/\.vue$/, '')
         // Plain downloads, which the code loader's own download of them takes over: a failed module
         // preload would stay failed in WebKit's module map for the life of the page.
         const script = `(function(){var p=location.hash.replace(/^#\\/?/,'').split('?')[0];var f=p&&p!==${JSON.stringify(firstPath)}?${JSON.stringify([...new Set(elsewhere)].map((f) => base + f))}:${JSON.stringify(js.map((f) => base + f))};for(var i=0;i<f.length;i++){var l=document.createElement('link');l.rel='preload';l.as='fetch';l.crossOrigin='';l.href=f[i];document.head.appendChild(l)}})()`
@@ -124,6 +127,9 @@ function firstScreenPreload(): Plugin {
           { tag: 'script', children: script, injectTo: 'head' as const },
         ]
       },
+    },
+    writeBundle(options) {
+      if (options.dir) writeFileSync(`${options.dir}/.vite/first-screen.json`, JSON.stringify(firstFiles))
     },
   }
 }
@@ -232,11 +238,11 @@ export default defineConfig(({ mode, command }) => {
       throw new Error(`构建缺少设置 / missing build settings: ${missing.join(', ')} (set them in the environment or an .env.${mode}.local file)`)
     }
   }
-  const kit = kitInOneFile()
+  const files = fewFiles()
   return {
     // Every component is written with <script setup>: the options API stays out of the first load.
     define: { __APP_VERSION__: JSON.stringify(pkg.version), __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-    plugins: [codeLoads(), firstScreenPreload(), kit.plugin, kitIconFont(), vue(), Components({
+    plugins: [codeLoads(), firstScreenPreload(), files.plugin, kitIconFont(), vue(), Components({
         resolvers: [VantResolver()],
         dts: false,
         // Registered globally as lazy components (src/install.ts): a tag must not import them outright.
@@ -265,7 +271,7 @@ export default defineConfig(({ mode, command }) => {
       // The test build also carries the component host page of the browser tests.
       rollupOptions: {
         input: { main: 'index.html', ...(mode === 'test' ? { host: 'host.html' } : {}) },
-        output: { codeSplitting: kit.codeSplitting },
+        output: { codeSplitting: files.codeSplitting },
       },
     },
     test: {

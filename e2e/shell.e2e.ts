@@ -72,9 +72,10 @@ test('offline right after the first screen: a deep link and the tabs say so, and
   allowErrors('Failed to load resource')
   await seedSessions(page, sim)
   // Everything but the entry and the first screen's own code (the files the page names for a
-  // start on the first screen) fails, the line gone, until the test brings it back.
+  // start on the first screen, beside the entry's, which may hold it all) fails, the line gone,
+  // until the test brings it back.
   const page0 = await (await fetch(sim.url + '/')).text()
-  const homeList = /:(\["\/assets\/[^\]]*\]);for/.exec(page0)
+  const homeList = /:(\[[^\]]*\]);for/.exec(page0)
   assert.ok(homeList, 'the page names the first screen\'s files')
   const firstFiles = new Set([...page0.matchAll(/(?:href|src)="(\/assets\/[^"]+)"/g)].map((m) => m[1]).concat(JSON.parse(homeList[1]) as string[]))
   let line: 'down' | 'back' = 'down'
