@@ -96,6 +96,9 @@ for (const [need, bring] of NEEDS) {
     await open()
     await until('the failed load', () => appFailures > 0)
     await page.locator('[data-screen="pages/tabBar/index"]').getByText('行业动态').waitFor()
+    // The home's own later code (its banners) is in before the need comes: a line cut while a
+    // file is being imported is another case (the reload into the same place).
+    await page.locator('[data-screen="pages/tabBar/index"] .qv-home-banner').waitFor()
     const launched = () => ['/system/app/user/getNewVersion', '/system/app/user/getOrgList'].map((p) => sim.seen.filter((r) => r.target === 'cloud' && r.path === p).length)
     assert.deepEqual(launched(), [0, 0])
     appDown = false
