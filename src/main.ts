@@ -26,16 +26,21 @@ installGlobals(vueApp)
 vueApp.mount('#app')
 // What the first screen does not need follows, in a task of its own: the application logic and
 // the launch's own requests, then the table of the other screens.
-void startBrowserHistory().finally(() =>
-  afterPaint(() => {
-    firstDrawn()
-    setTimeout(() => {
-      startApp()
-      // Nearly every screen shows the kit's notices; they come once the screen opened is there.
-      prepareFeedback()
-    })
-  }),
-)
+const openStart = () =>
+  void startBrowserHistory().finally(() =>
+    afterPaint(() => {
+      firstDrawn()
+      setTimeout(() => {
+        startApp()
+        // Nearly every screen shows the kit's notices; they come once the screen opened is there.
+        prepareFeedback()
+      })
+    }),
+  )
+// On the first screen the frame (the tab bar) is drawn on its own first and the screen, whose
+// code came with the entry, in the next frame; a start elsewhere shows its loading sign at once.
+if (elsewhere) openStart()
+else afterPaint(openStart)
 
 /**
  * The launch runs once, as soon as the application logic is there. On a weak line it may not load
