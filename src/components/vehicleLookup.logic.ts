@@ -1,4 +1,4 @@
-// The two code tables the work desk's lookup pickers offer, and the plate boxes. Plain TypeScript, no Vue.
+// The two code tables the work desk's lookup pickers offer. Plain TypeScript, no Vue.
 import { plateType } from '@/libs/plateType'
 import { testType } from '@/libs/emission'
 
@@ -21,6 +21,3 @@ export function lookupTypes(plateTypeIndex: number, testTypeIndex: number): Look
   const test = lookupTables.testType[testTypeIndex]
   return { plateType: plate.value, plateTypeStr: plate.text, testType: test.value, testTypeStr: test.text }
 }
-
-/** The first seven plate boxes ("" where no character is typed yet); the new-energy box follows them. */
-export const plateBoxes = (plate: readonly string[]): string[] => Array.from({ length: 7 }, (_, i) => plate[i] ?? '')
