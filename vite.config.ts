@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { relative } from 'node:path'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -62,16 +62,14 @@ function fewFiles(): { plugin: Plugin; codeSplitting: object } {
 }
 
 /**
- * The first screen's chunk, the chunks it imports and its styles are fetched with the entry
- * (a few lines in index.html) instead of after the entry has run; for a start on another screen,
- * the application logic and the screen table instead. The first screen is the one screen
- * the entry's modules import by name (src/startup.ts).
+ * A start on another screen than the first fetches the application logic and the screen table
+ * with the entry (a few lines in index.html) instead of after the entry has run. The first
+ * screen, the one screen the entry's modules import by name (src/startup.ts), comes in the
+ * entry's own file (fewFiles); the build fails if it does not.
  */
 function firstScreenPreload(): Plugin {
   let base = '/'
   const named = new Set<string>()
-  // The first screen's files, for the size budget (scripts/size.mjs reads them from the build).
-  let firstFiles: string[] = []
   return {
     name: 'quilvane:first-screen-preload',
     apply: 'build',
@@ -108,8 +106,7 @@ function firstScreenPreload(): Plugin {
           walk(file, into)
           return [...into].filter((f) => !loaded.has(f))
         }
-        const js = closure(first[0].fileName)
-        const css = new Set(js.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]))
+        if (closure(first[0].fileName).length) throw new Error('the first screen\'s code should come in the entry\'s file: see fewFiles in vite.config.ts')
         // A start on another screen opens it alone: in place of the first screen's code it needs
         // the application logic and the screen table, asked at once with the entry.
         const elsewhere = ['/src/app/index.ts', '/src/screenChunks.ts'].flatMap((m) => {
@@ -117,19 +114,12 @@ function firstScreenPreload(): Plugin {
           if (!c) throw new Error(`no chunk of ${m}: see firstScreenPreload in vite.config.ts`)
           return closure(c.fileName)
         })
-        firstFiles = [...js, ...css]
         const firstPath = relative(fileURLToPath(new URL('./src/', import.meta.url)), [...named][0]).replace(/\.vue$/, '')
         // Plain downloads, which the code loader's own download of them takes over: a failed module
         // preload would stay failed in WebKit's module map for the life of the page.
-        const script = `(function(){var p=location.hash.replace(/^#\\/?/,'').split('?')[0];var f=p&&p!==${JSON.stringify(firstPath)}?${JSON.stringify([...new Set(elsewhere)].map((f) => base + f))}:${JSON.stringify(js.map((f) => base + f))};for(var i=0;i<f.length;i++){var l=document.createElement('link');l.rel='preload';l.as='fetch';l.crossOrigin='';l.href=f[i];document.head.appendChild(l)}})()`
-        return [
-          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-          { tag: 'script', children: script, injectTo: 'head' as const },
-        ]
+        const script = `(function(){var p=location.hash.replace(/^#\\/?/,'').split('?')[0];var f=p&&p!==${JSON.stringify(firstPath)}?${JSON.stringify([...new Set(elsewhere)].map((f) => base + f))}:[];for(var i=0;i<f.length;i++){var l=document.createElement('link');l.rel='preload';l.as='fetch';l.crossOrigin='';l.href=f[i];document.head.appendChild(l)}})()`
+        return [{ tag: 'script', children: script, injectTo: 'head' as const }]
       },
-    },
-    writeBundle(options) {
-      if (options.dir) writeFileSync(`${options.dir}/.vite/first-screen.json`, JSON.stringify(firstFiles))
     },
   }
 }

@@ -71,13 +71,10 @@ const networkNotice = (page: Page) => page.getByText('网络异常，请检查�
 test('offline right after the first screen: a deep link and the tabs say so, and open once the code can be loaded', async ({ page, sim, allowErrors, shot }) => {
   allowErrors('Failed to load resource')
   await seedSessions(page, sim)
-  // Everything but the entry and the first screen's own code (the files the page names for a
-  // start on the first screen, beside the entry's, which may hold it all) fails, the line gone,
+  // Everything but the entry's files (which hold the first screen's code) fails, the line gone,
   // until the test brings it back.
   const page0 = await (await fetch(sim.url + '/')).text()
-  const homeList = /:(\[[^\]]*\]);for/.exec(page0)
-  assert.ok(homeList, 'the page names the first screen\'s files')
-  const firstFiles = new Set([...page0.matchAll(/(?:href|src)="(\/assets\/[^"]+)"/g)].map((m) => m[1]).concat(JSON.parse(homeList[1]) as string[]))
+  const firstFiles = new Set([...page0.matchAll(/(?:href|src)="(\/assets\/[^"]+)"/g)].map((m) => m[1]))
   let line: 'down' | 'back' = 'down'
   await page.route(/\/assets\//, (route) => {
     const first = firstFiles.has(new URL(route.request().url()).pathname)

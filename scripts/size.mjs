@@ -1,6 +1,5 @@
-// Gzip size of what the first screen loads: the entry's JS and CSS (with their static imports)
-// and the first screen's code (the build puts it in the entry's file; any file of it beyond
-// those, index.html fetches with the entry).
+// Gzip size of what the first screen loads: the entry's JS and CSS with their static imports,
+// which hold the first screen's code too (the build puts it in the entry's file).
 // What loads after the first screen (the table of the other screens' chunks, the banner
 // carousel) is not counted. Fails above the budget, and when a first-load stylesheet inlines a
 // font (the kit's icon font is a file of its own, fetched once a glyph of it is drawn) or names
@@ -12,7 +11,7 @@ import { gzipSync } from 'node:zlib'
 // The stylesheets render-block the first screen: the kit's base, the app's own, the first screen's.
 const BUDGET = { js: 52 * 1024, css: 10 * 1024 }
 const manifestFile = 'dist/.vite/manifest.json'
-if (!existsSync(manifestFile) || !existsSync('dist/.vite/first-screen.json')) {
+if (!existsSync(manifestFile)) {
   console.error('no build found: run the build first')
   process.exit(1)
 }
@@ -26,9 +25,6 @@ function walk(key) {
   for (const i of chunk.imports ?? []) walk(i)
 }
 walk('index.html')
-// The first screen's files beyond the entry's, as the build found them for its preload (the one
-// screen the entry imports by name; its chunk may hold more than that screen).
-for (const f of JSON.parse(readFileSync('dist/.vite/first-screen.json', 'utf8'))) files.add(f)
 const totals = { js: 0, css: 0 }
 for (const f of [...files].sort()) {
   const kind = f.endsWith('.css') ? 'css' : 'js'
